@@ -1,0 +1,891 @@
+// Every user-visible text by key, in the three languages of the app.
+// Values ending in a blank or a colon get a value appended by their caller.
+
+const ENUS = {
+  // Error frame
+  ERRO_PARSER_PERMISSAO:
+    "You don't have permission to modify this gateway right now. Contact the owner of this gateway to schedule an technical access",
+  ERRO_PARSER_DESCONHECIDO: "Unknown Error",
+
+  // Command channel
+  ERRO_CONEXAO_MANTER:
+    "Not possible to maintain connection. Make sure the device is turned on and try again",
+  ERRO_COMANDO_NAO_CADASTRADO:
+    "It wasn't possible to give a command to this device. Check with the owner if you have been registred",
+  ERRO_CONEXAO_AUTENTICACAO: "It wasn't possivel to subscribe the service.",
+  ERRO_CONEXAO_AUTENTICACAO_IOS:
+    "It wasn't possivel to subscribe the service.Please try to forget the bluetooth device.",
+
+  // Device list and connection
+  TITULO: "Zuzu RAD",
+  LISTA_DISPOSITIVOS_BUSCANDO: "Searching for devices...",
+  LISTA_DISPOSITIVOS_ERRO_SERVICO_OU_CARACTERISTICA:
+    "Service or characteristic not found on the device",
+  LISTA_DISPOSITIVOS_ERRO_BLUETOOTH_SCAN:
+    "Enable the bluetooth at your device to start scanning",
+  LISTA_DISPOSITIVOS_ERRO_BLUETOOTH_LE:
+    "This device doesn' t support Bluetooth Low Energy operations ",
+  LISTA_DISPOSITIVOS_ERRO_INITIALIZE: "Failed to start bluetooth services",
+  LISTA_DISPOSITIVOS_ERRO_LIGAR_BLUETOOTH: "Failed to enable bluetooth",
+  LISTA_DISPOSITIVOS_ERRO_STOP_SCAN: "Failed to stop scanning",
+  LISTA_DISPOSITIVOS_ERRO_DISABLE_BLUETOOTH: "Disabling Bluetooth Failed: ",
+  LISTA_DISPOSITIVOS_ERRO_PAREAMENTO: "Not possible to pair device",
+  LISTA_DISPOSITIVOS_LOADING_CONEXAO: "Establishing Connection",
+  LISTA_DISPOSITIVOS_ERRO_CONEXAO:
+    "Device failed to establish connection. Make sure the device is turned on and try again.",
+  LISTA_DISPOSITIVOS_ERRO_BLUETOOTH_DESLIGADO:
+    "Enable bluetooth at your device in order to establish connection",
+  LISTA_DISPOSITIVOS_ERRO_DISPOSITIVO_CARACTERISTICAS:
+    "The device connected doesn't have the necessary features ",
+  LISTA_DISPOSITIVOS_ERRO_PROGRAMACAO:
+    "The connected device can't be cofigured throught Kordel ",
+  LISTA_DISPOSITIVOS_LOADING_STOP_SCAN: "Stopping Scan",
+
+  // App shell, side menu and about
+  DEFAULT_LOADING: "Loading...",
+  POP_UP_QUIT_TEXT:
+    "You will disconnect you from the current bluetooth device going back to the Bluetooth device list.",
+  MENU_CONFIGURACAO_BLUETOOTH: "Bluetooth settings",
+  MENU_STATUS: "Status",
+  MENU_SETUP: "Setup",
+  MENU_CONTROLE: "Control",
+  CONFIGURACOES: "Settings",
+  MENU_FALHAS: "Failures",
+  MENU_RESTAURAR: "Restore",
+  MENU_SOBRE: "About",
+  MENU_DESCONECTAR: "Disconnect",
+  VERSAO: "Version",
+  DIREITOS: "All rights reserved",
+
+  // Automation status words
+  STATUS_AUTOMATIZADOR_ABERTO: "Opened",
+  STATUS_AUTOMATIZADOR_ABRINDO: "Opening",
+  STATUS_AUTOMATIZADOR_FECHADO: "Closed",
+  STATUS_AUTOMATIZADOR_FECHANDO: "Closing",
+  STATUS_AUTOMATIZADOR_SEMI_ABERTO: "Partially Open",
+  STATUS_AUTOMATIZADOR_TRAVADO: "Locked",
+
+  // Accessory names
+  SERVICO_STATUS_LUZ: "Light",
+  SERVICO_STATUS_TRAVA: "Lock",
+  SERVICO_STATUS_ABRE: "Open",
+  SERVICO_STATUS_FECHA: "Close",
+  SERVICO_STATUS_FOTO_1: "Photo eye 1",
+  SERVICO_STATUS_FOTO_2: "Photo eye 2",
+  SERVICO_STATUS_REED_ABERTURA: "Opening Reed",
+  SERVICO_STATUS_REED_FECHAMENTO: "Closing Reed",
+  SERVICO_STATUS_BOTOEIRA: "Push Button",
+  FOTOCELULA: "Photocell",
+  BOTOERA: "Push Button",
+  RELE: "Relay",
+  REED_FECHAMENTO: "Closes Reed",
+  REED_ABERTURA: "Opening Reed",
+  PROG: "Prog",
+  BOTAO_GRV: "GRV's Button",
+  REED_DIGITAL: "Digital Reed",
+  TX_ROLANTE: "Rolling Code",
+
+  // Board-command warnings
+  AVISO_COMANDO_CENTRAL_MODELO_ERRADO: "Invalid Model",
+  AVISO_COMANDO_CENTRAL_SERVICO_INVALIDO: "Invalid Service",
+  AVISO_COMANDO_CENTRAL_FALHA: "Failure",
+
+  // Automation info screen
+  INFO_BLE_TIPO_AUTO: "Gateway Type",
+  INFO_BLE_FIRMWARE: "Firmware Version",
+  INFO_BLE_CICLOS: "Cycles",
+  INFO_BLE_TENSAO_MOTOR: "Engine Voltage",
+  MENSAGEM_DE_COMPATIBILIDADE:
+    "Zuzu RAD compatible with versions greater than 2.28",
+  PORTAO: "Gate",
+  CANCELA: "Barrier",
+
+  // Faults
+  FALHA_SUPER_AQUECIMENTO: "Overheath",
+  FALHA_TENSAO_BAIXA: "Low voltage",
+  FALHA_TENSAO_ALTA: "High voltage",
+  FALHA_SOBRECORRENTE: "Overcurrent",
+  FALHA_FALHA_ENCODER: "Encoder Failure",
+  FALHA_SEM_EEPROM: "Without Eeprom",
+  FALHA_EEPROM_VAZIA: "Empty Eeprom",
+  FALHAS: "Failures",
+  FALHA_SUCCESS_MESSAGE: "The Failures have been deleted",
+
+  // Configuration screen
+  SALVAR: "Save",
+  SAIR: "Exit",
+  CANCELAR: "Cancel",
+  DESFAZER: "Undo",
+  TESTAR: "Test",
+  RETORNO_ERRO_BLE: "BLE returned fault: ",
+  CONFIG_POP_UP_CONFIRMA_TEXTO:
+    "Do you want to save the settings to be tested?",
+  CONFIG_POP_UP_CONFIRMA_TITLE: "Settings",
+  CONFIG_ERROR_PACOTE_INVALIDO: "Invalid package, settings not saved",
+  ATENCAO: "Caution!",
+  AVISO_TEXTO: "Do you have any changes to the settings without leaving?",
+
+  // Gate and barrier parameter names
+  PROGRAMACAO_PORTAO_VELOCIDADE_PORTAO_ABERTURA: "Opening Speed",
+  PROGRAMACAO_PORTAO_VELOCIDADE_PORTAO_FECHAMENTO: "Closing Speed",
+  PROGRAMACAO_PORTAO_FIM_CURSO_FECHADO: "Closing Limit Switch Ramp",
+  PROGRAMACAO_PORTAO_FIM_CURSO_ABERTO: "Opening Limit Switch Ramp",
+  PROGRAMACAO_PORTAO_VELOCIDADE_FIM_PERCURSO: "Speed at the Travel's Limits",
+  PROGRAMACAO_PORTAO_VELOCIDADE_FIM_PERCURSO_ABERTURA:
+    "Speed at the Travel's Limits opening",
+  PROGRAMACAO_PORTAO_VELOCIDADE_FIM_PERCURSO_FECHAMENTO:
+    "Speed at the Travel's Limits closing",
+  PROGRAMACAO_PORTAO_TEMPO_AUTOMATICO: "Pause Time in Automatic Mode",
+  PROGRAMACAO_PORTAO_FORCA_MEMORIZACAO:
+    "Force of the Motor During Travel Recognition",
+  PROGRAMACAO_PORTAO_FORCA_OPERACAO: "Strength (Electronic Clutch)",
+  PROGRAMACAO_PORTAO_VELOCIDADE_PARTIDA: "Start Speed",
+  PROGRAMACAO_PORTAO_FOLGA_BATENTE: "Space Between the Gate and the Stop",
+  PROGRAMACAO_PORTAO_TEMPO_FOTOCELULA: "Follower Photocell timing",
+  PROGRAMACAO_PORTAO_TEMPO_LUZ: "Garage Light Time",
+  PROGRAMACAO_PORTAO_PARADA_ABERTURA: "Opening Command",
+  PROGRAMACAO_PORTAO_TRAVA_ELETROMAGNETICA: "Magnetic Lock",
+  PROGRAMACAO_CANCELA_VELOCIDADE_ABERTURA: "Speed of opening",
+  PROGRAMACAO_CANCELA_VELOCIDADE_FECHAMENTO: "Speed of closing",
+  PROGRAMACAO_CANCELA_FIM_FECHADO: "Closing Limit Switch Ramp",
+  PROGRAMACAO_CANCELA_FIM_ABERTURA: "Opening Limit Switch Ramp",
+  PROGRAMACAO_CANCELA_VELOCIDADE_FIM: "Speed at the Travel's Limits",
+  PROGRAMACAO_CANCELA_VELOCIDADE_FIM_FECHAMENTO:
+    "Speed at the Travel's Limits closing",
+  PROGRAMACAO_CANCELA_TEMPO_AUTOMATICO: "Pause Time in Automatic Mode",
+  PROGRAMACAO_CANCELA_FORCA_MEMORIZACAO:
+    "Force of the Motor During Travel Recognition",
+  PROGRAMACAO_CANCELA_LUZ_GARAGEM: "Garage Light Time",
+  PROGRAMACAO_CANCELA_FOTOCELULA: "Follower Photocell",
+  PROGRAMACAO_CANCELA_SINAL_ABERTURA: "Signaling Open Barrier",
+  PROGRAMACAO_CANCELA_SINAL_FECHAMENTO: "Signaling Closed Barrier",
+  PROGRAMACAO_CANCELA_BOTOEIRA: "BOT only for Opening",
+  PROGRAMACAO_CANCELA_ACIONAR_TRAVA: "Magnetic Lock",
+  PROGRAMACAO_CANCELA_ACIONAR_AUTOMATICO: "Close Automatically when Energized",
+
+  // Selvane parameter names
+  PROGRAMACAO_SELVANE_FORCA: "Strength (Electronic Clutch)",
+  PROGRAMACAO_SELVANE_PAUSA: "Pause Time in Automatic Mode",
+  PROGRAMACAO_SELVANE_LUZ_GARAGEM: "Garage Light Time",
+  PROGRAMACAO_SELVANE_TRAVA: "Magnetic Lock",
+  PROGRAMACAO_SELVANE_CODIGO_ROLANTE: "Rolling Code",
+  PROGRAMACAO_SELVANE_AJUSTE_RAMPA_ABERTURA: "Opening Limit Switch Ramp",
+  PROGRAMACAO_SELVANE_AJUSTE_RAMPA_FECHAMENTO: "Closing Limit Switch Ramp",
+  PROGRAMACAO_SELVANE_TEMPO_FREIO_ABERTURA: "Time Brake Opening",
+  PROGRAMACAO_SELVANE_TEMPO_FREIO_FECHAMENTO: "Time Brake Closing",
+  PROGRAMACAO_SELVANE_TEMPO_RAMPA_ABERTURA: "Torque Ramp Opening",
+  PROGRAMACAO_SELVANE_TEMPO_RAMPA_FECHAMENTO: "Torque Ramp Closing",
+  PROGRAMACAO_SELVANE_TORQUE_MEMORIZACAO_ABERTURA:
+    "Torque Memorization Opening",
+  PROGRAMACAO_SELVANE_TORQUE_MEMORIZACAO_FECHAMENTO:
+    "Torque Memorization Closing",
+  PROGRAMACAO_SELVANE_AJUSTE_FCA: "Opening Limit Switch Position",
+  PROGRAMACAO_SELVANE_AJUSTE_FCF: "Closing Limit Switch Position",
+
+  // Restore screen and travel analysis
+  RESTAURAR: "Restore",
+  RESTAURAR_PADRAO_DE_FABRICA: "Factory standard",
+  RESTAURAR_POP_CONFIRMA_TEXTO:
+    "When you perform this action, it can not be undone. Do you want to restore the automated factory default?",
+  RESTAURAR_POP_SUCESSO: "Restored successfully",
+  RESTAURAR_POP_ERRO: "Failed to restore factory defaults:",
+  RESTAURAR_POP_PERCURSO_TEXTO:
+    "When you perform this action, it can not be undone. Do you want to restore the gate path?",
+  RESTAURAR_PERCURSO: "ROUTE",
+  ANALISAR_PERCURSO: "Route memorization ",
+  TITULO_ANALISAR_PERCURSO: "Route memorization ",
+  SUBTITULO_ANALISAR_PERCURSO:
+    "This central is analysing it's route, it could take several minutes",
+  ANALISE_CONCLUIDA_COM_SUCESSO: "Route memorization  complete with success",
+  ANALISE_CONCLUIDA_COM_ERRO: "Route memorization  complete with error",
+  ANALISE_ERRO_LEITURA: "Erro na comunicação da analise",
+
+  // Control screen
+  CONTROLE: "Remote Control",
+  GRAVAR_TX: "RECORD TX",
+  APAGAR_TX: "DELETE TX",
+  APAGAR_TODOS_OS_TX: "DELETE ALL TX",
+  FAZER_BACKUP_TX: "DO BACKUP TX",
+  RESTAURAR_TX: "RESTAURAR TX",
+  CONTROLE_POP_UP_APAGAR_TX_TEXTO:
+    "Enter the TX index of the exchange in which you want to delete",
+  CONTROLE_POP_UP_APAGAR_TODOS_TX_TEXTO:
+    "Are you sure you want to clear ALL TXs from this central memory?",
+  CONTROLE_POP_UP_APAGAR_TX_TITLE: "Delete TX",
+
+  // TX backup screen
+  BACKUP_TX: "Backup TX",
+  BACKUP_TX_SELECAO:
+    "Select or create a backup to allocate or replace the current tx packet.",
+  BACKUP_TX_SUCESSO: "Backup create with success!",
+  BACKUP_TX_ERRO_INSERIR:
+    "Something wrong happened while inserting the tx batch",
+  BACKUP_TX_ERRO_DELETAR:
+    "Something wrong happened while deleting the selected backup",
+  BACKUP_TX_ERRO_PADRAO: "Some collected package is off the standard TX format",
+  BACKUP_TX_ERRO_INDICE: "The last index of the batch tx is incorrect",
+  BACKUP_TX_ERRO_COLETAR:
+    "Something wrong happened while collecting the tx batch from the gateway.",
+  BACKUP_TX_ERRO_NENHUM_TX:
+    "Something wrong happened while collecting the tx batch from the gateway.",
+  BACKUP_TX_POP_UP_CADASTRO_TITLE: "Backup Register",
+  BACKUP_TX_POP_UP_CADASTRO_TEXTO:
+    "Enter the name of the new backup for TX insertion",
+  BACKUP_TX_POP_UP_INSERT_CONFIRMACAO:
+    "Do you want to insert this batch TX from this gateway in this backup?",
+  BACKUP_TX_POP_UP_EXCLUIR_TITLE: "Deleting Backup",
+  BACKUP_TX_POP_UP_EXCLUIR_TEXTO:
+    "Are you sure you want to delete this backup?",
+  BACKUP_TX_SUCESSO_EXCLUIR: "Backup deleted successfully!",
+  BACKUP_TX_ERRO_EXCLUIR: "There was an error deleting Backup!",
+
+  // TX restore screen
+  RESTAURACAO_TX_TEXTO: "Select a backup to restore the central office TX.",
+  RESTAURACAO_TX_SUCESSO: "Success while restoring central TX!",
+  RESTAURACAO_TX_ERRO_ACEITAR: "The Gateway did not accept this backup",
+  RESTAURACAO_TX_ERRO_TIPO: "The Gateway accepts a different type of TX",
+  RESTAURACAO_TX_ERRO_CHEIO:
+    "There are more TX controls than the central can allocate",
+  RESTAURACAO_TX_ERRO_ALOCAR:
+    "There was an error allocating the TX control to the Gateway.",
+  RESTAURACAO_TX_ERRO_COLETAR: "There was an error collecting TXs.",
+  RESTAURACAO_TX_POP_UP_TEXTO_CONFIRMA:
+    "When you perform this action, it can not be undone. Do you want to insert the TXs of this Backup to the Gateway? </br> Remembering that you will reset all the TXs of this gateway",
+  RESTAURACAO_TX_POP_UP_TITULO_CONFIRMA: "TX Restoration",
+  RESTAURACAO_TX_POP_UP_TEXTO_EXCLUIR:
+    "Are you sure you want to delete this backup?",
+  RESTAURACAO_TX_POP_UP_TITULO_EXCLUIR: "Delete Backup",
+  RESTAURACAO_TX_SUCESSO_EXCLUIR: "Backup deleted successfully!",
+  RESTAURACAO_TX_ERRO_EXCLUIR: "There was an error deleting Backup!",
+
+  // Bluetooth module name screen
+  CONFIGURACOES_BLUETOOTH: "Bluetooth Settings",
+  ATUALIZAR: "UPDATE",
+  BLUETOOTH_CONFIG_VALIDACAO_DESCRICAO:
+    "Fill in the field with the description before confirming the update",
+  BLUETOOTH_CONFIG_VALIDACAO_TAMANHO:
+    "The description must contain a maximum of 20 characters",
+  BLUETOOTH_CONFIG_SUCESSO_NOME: "Device name changed successfully!",
+  BLUETOOTH_CONFIG_ERRO_DESCRICAO: "Could not change device description",
+  IOS_NAO_SUPORTA: "IOS does not support such functionality",
+
+  // Setup screen
+  MODELO: "Model",
+  EXPRESSA: "Express",
+  SETUP_SUCESSO: "Information updated successfully",
+  SETUP_ERRO: "Failed to save:",
+
+  // Login, account and server errors
+  LOGIN: "Login",
+  NOME: "Nome",
+  EMAIL: "Email",
+  SENHA: "Senha",
+  CONFIRMAR_SENHA: "Confirmar senha",
+  CRIAR_CONTA: "Criar conta.",
+  NOME_INVALIDO: "Nome precisa ter mais de 3 caracteres",
+  EMAIL_INVALIDO_MESSAGE: "O email esta invalido",
+  SENHA_INVALIDA_MESSAGE: "A senha deve possuir mais de 6 caracteres",
+  SENHA_DIFERENTE: "As senhas estão diferentes uma da outra",
+  ERRO_400: "Requisição Não encontrada",
+  ERRO_401: "Não Autorizado",
+  ERRO_401_AUTH: "Usuario e/ou senha invalidos",
+  ERRO_DESCONHECIDO: "Erro Desconhecido",
+} as const satisfies Record<string, string>;
+
+export type TextKey = keyof typeof ENUS;
+
+const PTBR: Record<TextKey, string> = {
+  // Error frame
+  ERRO_PARSER_PERMISSAO:
+    "Você não possui permissão para modificar a central no momento. Contate o dono da central para liberar um horário para manutenção tecnica na aba de Acesso Técnico",
+  ERRO_PARSER_DESCONHECIDO: "Erro desconhecido",
+
+  // Command channel
+  ERRO_CONEXAO_MANTER:
+    "Não foi possível manter conexão com o dispositivo. Verifique se o mesmo está ligado e tente novamente.",
+  ERRO_COMANDO_NAO_CADASTRADO:
+    "Não foi possível enviar comando para este dispositivo. Verifique com o dono do portão se ainda está cadastrado.",
+  ERRO_CONEXAO_AUTENTICACAO:
+    "Não foi possivel se inscrever no serviço, possivelmente o seu celular perdeu as autenticações.<br/> Tente parear novamente.",
+  ERRO_CONEXAO_AUTENTICACAO_IOS:
+    "Não foi possivel se inscrever no serviço, possivelmente o seu celular perdeu as autenticações.<br/> Favor esquecer a central e tentar parear novamente.",
+
+  // Device list and connection
+  TITULO: "Zuzu RAD",
+  LISTA_DISPOSITIVOS_BUSCANDO: "Buscando dispositivos...",
+  LISTA_DISPOSITIVOS_ERRO_SERVICO_OU_CARACTERISTICA:
+    "Serviço ou característica não encontrado no dispositivo",
+  LISTA_DISPOSITIVOS_ERRO_BLUETOOTH_SCAN:
+    "Habilite o Bluetooth em seu dispositivo para iniciar a busca",
+  LISTA_DISPOSITIVOS_ERRO_BLUETOOTH_LE:
+    "Este dispositivo não suporta Bluetooth Low Energy ",
+  LISTA_DISPOSITIVOS_ERRO_INITIALIZE:
+    "Falha ao iniciar os serviços de Bluetooth",
+  LISTA_DISPOSITIVOS_ERRO_LIGAR_BLUETOOTH: "Falha ao ligar o Bluetooth",
+  LISTA_DISPOSITIVOS_ERRO_STOP_SCAN: "Falha ao parar a busca",
+  LISTA_DISPOSITIVOS_ERRO_DISABLE_BLUETOOTH: "Falha ao desligar o Bluetooth: ",
+  LISTA_DISPOSITIVOS_ERRO_PAREAMENTO:
+    "Não foi possível parear com o dispositivo",
+  LISTA_DISPOSITIVOS_LOADING_CONEXAO: "Estabelecendo conexão",
+  LISTA_DISPOSITIVOS_ERRO_CONEXAO:
+    "Não foi possível estabelecer conexão com o dispositivo. Verifique se o mesmo está ligado e tente novamente.",
+  LISTA_DISPOSITIVOS_ERRO_BLUETOOTH_DESLIGADO:
+    "Habilite o Bluetooth em seu dispositivo antes de tentar estabelecer conexão",
+  LISTA_DISPOSITIVOS_ERRO_DISPOSITIVO_CARACTERISTICAS:
+    "O dispositivo conectado não possui as características necessárias ",
+  LISTA_DISPOSITIVOS_ERRO_PROGRAMACAO:
+    "O modelo do automatizador conectado ao dispositivo não pode ser programado via KORDEL",
+  LISTA_DISPOSITIVOS_LOADING_STOP_SCAN: "Parando a busca",
+
+  // App shell, side menu and about
+  DEFAULT_LOADING: "Carregando...",
+  POP_UP_QUIT_TEXT:
+    "Ao voltar para lista de dispositivo você será desconectado",
+  MENU_CONFIGURACAO_BLUETOOTH: "Configurações do Bluetooth",
+  MENU_STATUS: "Status",
+  MENU_SETUP: "Setup",
+  MENU_CONTROLE: "Controle",
+  CONFIGURACOES: "Configurações",
+  MENU_FALHAS: "Falhas",
+  MENU_RESTAURAR: "Restaurar",
+  MENU_SOBRE: "Sobre",
+  MENU_DESCONECTAR: "Desconectar",
+  VERSAO: "Versão",
+  DIREITOS: "Todos os direitos reservados",
+
+  // Automation status words
+  STATUS_AUTOMATIZADOR_ABERTO: "Aberto",
+  STATUS_AUTOMATIZADOR_ABRINDO: "Abrindo",
+  STATUS_AUTOMATIZADOR_FECHADO: "Fechado",
+  STATUS_AUTOMATIZADOR_FECHANDO: "Fechando",
+  STATUS_AUTOMATIZADOR_SEMI_ABERTO: "Semiaberto",
+  STATUS_AUTOMATIZADOR_TRAVADO: "Travado",
+
+  // Accessory names
+  SERVICO_STATUS_LUZ: "Luz",
+  SERVICO_STATUS_TRAVA: "Trava",
+  SERVICO_STATUS_ABRE: "Abre",
+  SERVICO_STATUS_FECHA: "Fecha",
+  SERVICO_STATUS_FOTO_1: "Fotocélula 1",
+  SERVICO_STATUS_FOTO_2: "Fotocélula 2",
+  SERVICO_STATUS_REED_ABERTURA: "Reed de abertura",
+  SERVICO_STATUS_REED_FECHAMENTO: "Reed de fechamento",
+  SERVICO_STATUS_BOTOEIRA: "Botoeira",
+  FOTOCELULA: "Fotocélula",
+  BOTOERA: "Botoeira",
+  RELE: "Relé",
+  REED_FECHAMENTO: "Reed de fechamento",
+  REED_ABERTURA: "Reed de abertura",
+  PROG: "Prog",
+  BOTAO_GRV: "Botão GRV",
+  REED_DIGITAL: "Reed digital",
+  TX_ROLANTE: "Código rolante",
+
+  // Board-command warnings
+  AVISO_COMANDO_CENTRAL_MODELO_ERRADO: "Modelo inválido",
+  AVISO_COMANDO_CENTRAL_SERVICO_INVALIDO: "Serviço inválido",
+  AVISO_COMANDO_CENTRAL_FALHA: "Falha",
+
+  // Automation info screen
+  INFO_BLE_TIPO_AUTO: "Tipo de automatizador",
+  INFO_BLE_FIRMWARE: "Versão do firmware",
+  INFO_BLE_CICLOS: "Ciclos",
+  INFO_BLE_TENSAO_MOTOR: "Tensão do motor",
+  MENSAGEM_DE_COMPATIBILIDADE:
+    "Zuzu RAD compatível com versões a partir de 2.28",
+  PORTAO: "Portão",
+  CANCELA: "Cancela",
+
+  // Faults
+  FALHA_SUPER_AQUECIMENTO: "Superaquecimento",
+  FALHA_TENSAO_BAIXA: "Tensão baixa",
+  FALHA_TENSAO_ALTA: "Tensão alta",
+  FALHA_SOBRECORRENTE: "Sobrecorrente",
+  FALHA_FALHA_ENCODER: "Falha no encoder",
+  FALHA_SEM_EEPROM: "Sem EEPROM",
+  FALHA_EEPROM_VAZIA: "EEPROM vazia",
+  FALHAS: "Falhas",
+  FALHA_SUCCESS_MESSAGE: "As falhas foram apagadas",
+
+  // Configuration screen
+  SALVAR: "Salvar",
+  SAIR: "Sair",
+  CANCELAR: "Cancelar",
+  DESFAZER: "Desfazer",
+  TESTAR: "Testar",
+  RETORNO_ERRO_BLE: "O BLE retornou a falha: ",
+  CONFIG_POP_UP_CONFIRMA_TEXTO:
+    "Deseja salvar as configurações para testá-las?",
+  CONFIG_POP_UP_CONFIRMA_TITLE: "Configurações",
+  CONFIG_ERROR_PACOTE_INVALIDO:
+    "Pacote inválido, as configurações não foram salvas",
+  ATENCAO: "Atenção!",
+  AVISO_TEXTO:
+    " Você fez algumas mudanças nas configurações, deseja sair sem salvar?",
+
+  // Gate and barrier parameter names
+  PROGRAMACAO_PORTAO_VELOCIDADE_PORTAO_ABERTURA: "Velocidade de abertura",
+  PROGRAMACAO_PORTAO_VELOCIDADE_PORTAO_FECHAMENTO: "Velocidade de fechamento",
+  PROGRAMACAO_PORTAO_FIM_CURSO_FECHADO: "Rampa do fim de curso de fechamento",
+  PROGRAMACAO_PORTAO_FIM_CURSO_ABERTO: "Rampa do fim de curso de abertura",
+  PROGRAMACAO_PORTAO_VELOCIDADE_FIM_PERCURSO: "Velocidade no fim de percurso",
+  PROGRAMACAO_PORTAO_VELOCIDADE_FIM_PERCURSO_ABERTURA:
+    "Velocidade no fim de percurso na abertura",
+  PROGRAMACAO_PORTAO_VELOCIDADE_FIM_PERCURSO_FECHAMENTO:
+    "Velocidade no fim de percurso no fechamento",
+  PROGRAMACAO_PORTAO_TEMPO_AUTOMATICO: "Tempo de pausa no modo automático",
+  PROGRAMACAO_PORTAO_FORCA_MEMORIZACAO:
+    "Força do motor na memorização do percurso",
+  PROGRAMACAO_PORTAO_FORCA_OPERACAO: "Força (embreagem eletrônica)",
+  PROGRAMACAO_PORTAO_VELOCIDADE_PARTIDA: "Velocidade de partida",
+  PROGRAMACAO_PORTAO_FOLGA_BATENTE: "Folga entre o portão e o batente",
+  PROGRAMACAO_PORTAO_TEMPO_FOTOCELULA: "Tempo da fotocélula seguidora",
+  PROGRAMACAO_PORTAO_TEMPO_LUZ: "Tempo da luz de garagem",
+  PROGRAMACAO_PORTAO_PARADA_ABERTURA: "Parada na abertura",
+  PROGRAMACAO_PORTAO_TRAVA_ELETROMAGNETICA: "Trava eletromagnética",
+  PROGRAMACAO_CANCELA_VELOCIDADE_ABERTURA: "Velocidade de abertura",
+  PROGRAMACAO_CANCELA_VELOCIDADE_FECHAMENTO: "Velocidade de fechamento",
+  PROGRAMACAO_CANCELA_FIM_FECHADO: "Rampa do fim de curso de fechamento",
+  PROGRAMACAO_CANCELA_FIM_ABERTURA: "Rampa do fim de curso de abertura",
+  PROGRAMACAO_CANCELA_VELOCIDADE_FIM: "Velocidade no fim de percurso",
+  PROGRAMACAO_CANCELA_VELOCIDADE_FIM_FECHAMENTO:
+    "Velocidade no fim de percurso no fechamento",
+  PROGRAMACAO_CANCELA_TEMPO_AUTOMATICO: "Tempo de pausa no modo automático",
+  PROGRAMACAO_CANCELA_FORCA_MEMORIZACAO:
+    "Força do motor na memorização do percurso",
+  PROGRAMACAO_CANCELA_LUZ_GARAGEM: "Tempo da luz de garagem",
+  PROGRAMACAO_CANCELA_FOTOCELULA: "Fotocélula seguidora",
+  PROGRAMACAO_CANCELA_SINAL_ABERTURA: "Sinalização de cancela aberta",
+  PROGRAMACAO_CANCELA_SINAL_FECHAMENTO: "Sinalização de cancela fechada",
+  PROGRAMACAO_CANCELA_BOTOEIRA: "Botoeira somente abre",
+  PROGRAMACAO_CANCELA_ACIONAR_TRAVA: "Trava eletromagnética",
+  PROGRAMACAO_CANCELA_ACIONAR_AUTOMATICO: "Fechar automaticamente ao energizar",
+
+  // Selvane parameter names
+  PROGRAMACAO_SELVANE_FORCA: "Força (embreagem eletrônica)",
+  PROGRAMACAO_SELVANE_PAUSA: "Tempo de pausa no modo automático",
+  PROGRAMACAO_SELVANE_LUZ_GARAGEM: "Tempo da luz de garagem",
+  PROGRAMACAO_SELVANE_TRAVA: "Trava eletromagnética",
+  PROGRAMACAO_SELVANE_CODIGO_ROLANTE: "Código rolante",
+  PROGRAMACAO_SELVANE_AJUSTE_RAMPA_ABERTURA:
+    "Rampa do fim de curso de abertura",
+  PROGRAMACAO_SELVANE_AJUSTE_RAMPA_FECHAMENTO:
+    "Rampa do fim de curso de fechamento",
+  PROGRAMACAO_SELVANE_TEMPO_FREIO_ABERTURA: "Tempo de freio na abertura",
+  PROGRAMACAO_SELVANE_TEMPO_FREIO_FECHAMENTO: "Tempo de freio no fechamento",
+  PROGRAMACAO_SELVANE_TEMPO_RAMPA_ABERTURA: "Torque da rampa na abertura",
+  PROGRAMACAO_SELVANE_TEMPO_RAMPA_FECHAMENTO: "Torque da rampa no fechamento",
+  PROGRAMACAO_SELVANE_TORQUE_MEMORIZACAO_ABERTURA:
+    "Torque na memorização da abertura",
+  PROGRAMACAO_SELVANE_TORQUE_MEMORIZACAO_FECHAMENTO:
+    "Torque na memorização do fechamento",
+  PROGRAMACAO_SELVANE_AJUSTE_FCA: "Posição do fim de curso de abertura",
+  PROGRAMACAO_SELVANE_AJUSTE_FCF: "Posição do fim de curso de fechamento",
+
+  // Restore screen and travel analysis
+  RESTAURAR: "Restaurar",
+  RESTAURAR_PADRAO_DE_FABRICA: "Padrão de fábrica",
+  RESTAURAR_POP_CONFIRMA_TEXTO:
+    "Esta ação não poderá ser desfeita. Deseja restaurar o padrão de fábrica da central?",
+  RESTAURAR_POP_SUCESSO: "Restaurado com sucesso",
+  RESTAURAR_POP_ERRO: "Falha ao restaurar o padrão de fábrica:",
+  RESTAURAR_POP_PERCURSO_TEXTO:
+    "Esta ação não poderá ser desfeita. Deseja restaurar o percurso do portão?",
+  RESTAURAR_PERCURSO: "PERCURSO",
+  ANALISAR_PERCURSO: "Memorização de percurso ",
+  TITULO_ANALISAR_PERCURSO: "Memorização de percurso ",
+  SUBTITULO_ANALISAR_PERCURSO:
+    "A central está analisando o percurso, isso pode levar alguns minutos",
+  ANALISE_CONCLUIDA_COM_SUCESSO:
+    "Memorização de percurso concluida com sucesso",
+  ANALISE_CONCLUIDA_COM_ERRO: "Memorização de percurso concluída com erro",
+  ANALISE_ERRO_LEITURA: "Erro na comunicação da análise",
+
+  // Control screen
+  CONTROLE: "Controle remoto",
+  GRAVAR_TX: "GRAVAR TX",
+  APAGAR_TX: "APAGAR TX",
+  APAGAR_TODOS_OS_TX: "APAGAR TODOS OS TX",
+  FAZER_BACKUP_TX: "FAZER BACKUP TX",
+  RESTAURAR_TX: "RESTAURAR TX",
+  CONTROLE_POP_UP_APAGAR_TX_TEXTO: "Digite o índice do TX que deseja apagar",
+  CONTROLE_POP_UP_APAGAR_TODOS_TX_TEXTO:
+    "Tem certeza de que deseja apagar TODOS os TX da memória desta central?",
+  CONTROLE_POP_UP_APAGAR_TX_TITLE: "Apagar TX",
+
+  // TX backup screen
+  BACKUP_TX: "Backup de TX",
+  BACKUP_TX_SELECAO:
+    "Selecione ou crie um backup para armazenar ou substituir o pacote de TX atual.",
+  BACKUP_TX_SUCESSO: "Backup criado com sucesso!",
+  BACKUP_TX_ERRO_INSERIR: "Ocorreu um erro ao inserir o lote de TX",
+  BACKUP_TX_ERRO_DELETAR: "Ocorreu um erro ao apagar o backup selecionado",
+  BACKUP_TX_ERRO_PADRAO: "Algum pacote coletado está fora do padrão de TX",
+  BACKUP_TX_ERRO_INDICE: "O último índice do lote de TX está incorreto",
+  BACKUP_TX_ERRO_COLETAR: "Ocorreu um erro ao coletar o lote de TX da central.",
+  BACKUP_TX_ERRO_NENHUM_TX:
+    "Ocorreu um erro ao coletar o lote de TX da central.",
+  BACKUP_TX_POP_UP_CADASTRO_TITLE: "Cadastro de backup",
+  BACKUP_TX_POP_UP_CADASTRO_TEXTO:
+    "Digite o nome do novo backup para inserção dos TX",
+  BACKUP_TX_POP_UP_INSERT_CONFIRMACAO:
+    "Deseja inserir o lote de TX desta central neste backup?",
+  BACKUP_TX_POP_UP_EXCLUIR_TITLE: "Excluir backup",
+  BACKUP_TX_POP_UP_EXCLUIR_TEXTO:
+    "Tem certeza de que deseja excluir este backup?",
+  BACKUP_TX_SUCESSO_EXCLUIR: "Backup excluído com sucesso!",
+  BACKUP_TX_ERRO_EXCLUIR: "Ocorreu um erro ao excluir o backup!",
+
+  // TX restore screen
+  RESTAURACAO_TX_TEXTO: "Selecione um backup para restaurar os TX da central.",
+  RESTAURACAO_TX_SUCESSO: "TX da central restaurados com sucesso!",
+  RESTAURACAO_TX_ERRO_ACEITAR: "A central não aceitou este backup",
+  RESTAURACAO_TX_ERRO_TIPO: "A central aceita um tipo diferente de TX",
+  RESTAURACAO_TX_ERRO_CHEIO:
+    "Há mais controles TX do que a central pode armazenar",
+  RESTAURACAO_TX_ERRO_ALOCAR:
+    "Ocorreu um erro ao gravar o controle TX na central.",
+  RESTAURACAO_TX_ERRO_COLETAR: "Ocorreu um erro ao coletar os TX.",
+  RESTAURACAO_TX_POP_UP_TEXTO_CONFIRMA:
+    "Esta ação não poderá ser desfeita. Deseja gravar os TX deste backup na central?<br/> Lembrando que todos os TX desta central serão apagados.",
+  RESTAURACAO_TX_POP_UP_TITULO_CONFIRMA: "Restauração de TX",
+  RESTAURACAO_TX_POP_UP_TEXTO_EXCLUIR:
+    "Tem certeza de que deseja excluir este backup?",
+  RESTAURACAO_TX_POP_UP_TITULO_EXCLUIR: "Excluir backup",
+  RESTAURACAO_TX_SUCESSO_EXCLUIR: "Backup excluído com sucesso!",
+  RESTAURACAO_TX_ERRO_EXCLUIR: "Ocorreu um erro ao excluir o backup!",
+
+  // Bluetooth module name screen
+  CONFIGURACOES_BLUETOOTH: "Configurações do Bluetooth",
+  ATUALIZAR: "ATUALIZAR",
+  BLUETOOTH_CONFIG_VALIDACAO_DESCRICAO:
+    "Preencha o campo com a descrição antes de confirmar a atualização",
+  BLUETOOTH_CONFIG_VALIDACAO_TAMANHO:
+    "A descrição deve conter no máximo 20 caracteres",
+  BLUETOOTH_CONFIG_SUCESSO_NOME: "Nome do dispositivo alterado com sucesso!",
+  BLUETOOTH_CONFIG_ERRO_DESCRICAO:
+    "Não foi possível alterar a descrição do dispositivo",
+  IOS_NAO_SUPORTA: "iOS não suporta tal funcionalidade.",
+
+  // Setup screen
+  MODELO: "Modelo",
+  EXPRESSA: "Expressa",
+  SETUP_SUCESSO: "Informações atualizadas com sucesso",
+  SETUP_ERRO: "Falha ao salvar:",
+
+  // Login, account and server errors
+  LOGIN: "Login",
+  NOME: "Nome",
+  EMAIL: "E-mail",
+  SENHA: "Senha",
+  CONFIRMAR_SENHA: "Confirmar senha",
+  CRIAR_CONTA: "Criar conta",
+  NOME_INVALIDO: "O nome precisa ter mais de 3 caracteres",
+  EMAIL_INVALIDO_MESSAGE: "O e-mail está inválido",
+  SENHA_INVALIDA_MESSAGE: "A senha deve possuir mais de 6 caracteres",
+  SENHA_DIFERENTE: "As senhas não coincidem",
+  ERRO_400: "Requisição não encontrada",
+  ERRO_401: "Não autorizado",
+  ERRO_401_AUTH: "Usuário e/ou senha inválidos",
+  ERRO_DESCONHECIDO: "Erro desconhecido",
+};
+
+const ES: Record<TextKey, string> = {
+  // Error frame
+  ERRO_PARSER_PERMISSAO:
+    "Usted no tiene permiso para modificar la central por el momento. Póngase en contacto con el propietario de la central para aseleccionar un horario de mantenimiento técnico a través de la pestaña de Acceso Técnico",
+  ERRO_PARSER_DESCONHECIDO: "Error desconocido",
+
+  // Command channel
+  ERRO_CONEXAO_MANTER:
+    "No se pudo mantener la conexión con el dispositivo. Asegúrese de que el mismo está encendido y vuelva a intentarlo",
+  ERRO_COMANDO_NAO_CADASTRADO:
+    "No fue posible enviar un comando a este dispositivo. Verifique con el propietario del portal si todavía esta registrado",
+  ERRO_CONEXAO_AUTENTICACAO:
+    "No fue posible suscribirse al servicio, posiblemente su celular perdió las autentificaciones. <br/> Favor de olvidar la central e intentar sincronizar nuevamente..",
+  ERRO_CONEXAO_AUTENTICACAO_IOS:
+    "No fue posíble suscribirse al servicio, posiblemente su celular perdió las autentificaciones. <br/> Favor de olvidar la central e intentar sincronizar nuevamente.",
+
+  // Device list and connection
+  TITULO: "Zuzu RAD",
+  LISTA_DISPOSITIVOS_BUSCANDO: "Buscando dispositivos...",
+  LISTA_DISPOSITIVOS_ERRO_SERVICO_OU_CARACTERISTICA:
+    "No se encontró el servicio o la característica en el dispositivo",
+  LISTA_DISPOSITIVOS_ERRO_BLUETOOTH_SCAN:
+    "Habilite el Bluetooth en su dispositivo para iniciar la búsqueda",
+  LISTA_DISPOSITIVOS_ERRO_BLUETOOTH_LE:
+    "Este dispositivo no es compatible con Bluetooth Low Energy ",
+  LISTA_DISPOSITIVOS_ERRO_INITIALIZE:
+    "Error al iniciar los servicios de Bluetooth",
+  LISTA_DISPOSITIVOS_ERRO_LIGAR_BLUETOOTH: "Error al activar el Bluetooth",
+  LISTA_DISPOSITIVOS_ERRO_STOP_SCAN: "Error al detener la búsqueda",
+  LISTA_DISPOSITIVOS_ERRO_DISABLE_BLUETOOTH:
+    "Error al desactivar el Bluetooth: ",
+  LISTA_DISPOSITIVOS_ERRO_PAREAMENTO: "No fue posible emparejar el dispositivo",
+  LISTA_DISPOSITIVOS_LOADING_CONEXAO: "Estableciendo conexión",
+  LISTA_DISPOSITIVOS_ERRO_CONEXAO:
+    "No fue posible establecer conexión con el dispositivo. Asegúrese de que el mismo está encendido y vuelva a intentarlo.",
+  LISTA_DISPOSITIVOS_ERRO_BLUETOOTH_DESLIGADO:
+    "Habilite el Bluetooth en su dispositivo antes de intentar establecer conexión",
+  LISTA_DISPOSITIVOS_ERRO_DISPOSITIVO_CARACTERISTICAS:
+    "El dispositivo conectado no tiene las características necesarias ",
+  LISTA_DISPOSITIVOS_ERRO_PROGRAMACAO:
+    "El modelo de equipo de automatizador conectado al dispositivo no puede ser programado a través de KORDEL ",
+  LISTA_DISPOSITIVOS_LOADING_STOP_SCAN: "Deteniendo la búsqueda",
+
+  // App shell, side menu and about
+  DEFAULT_LOADING: "Cargando...",
+  POP_UP_QUIT_TEXT: "Al volver a la lista de dispositivos será desconectado.",
+  MENU_CONFIGURACAO_BLUETOOTH: "Configuración del Bluetooth",
+  MENU_STATUS: "Estado",
+  MENU_SETUP: "Setup",
+  MENU_CONTROLE: "Control",
+  CONFIGURACOES: "Configuración",
+  MENU_FALHAS: "Fallas",
+  MENU_RESTAURAR: "Restaurar",
+  MENU_SOBRE: "Acerca de",
+  MENU_DESCONECTAR: "Desconectar",
+  VERSAO: "Versión",
+  DIREITOS: "Todos los derechos reservados",
+
+  // Automation status words
+  STATUS_AUTOMATIZADOR_ABERTO: "Abierto",
+  STATUS_AUTOMATIZADOR_ABRINDO: "Abriendo",
+  STATUS_AUTOMATIZADOR_FECHADO: "Cerrado",
+  STATUS_AUTOMATIZADOR_FECHANDO: "Cerrando",
+  STATUS_AUTOMATIZADOR_SEMI_ABERTO: "Semiabierto",
+  STATUS_AUTOMATIZADOR_TRAVADO: "Bloqueado",
+
+  // Accessory names
+  SERVICO_STATUS_LUZ: "Luz",
+  SERVICO_STATUS_TRAVA: "Cerradura",
+  SERVICO_STATUS_ABRE: "Abre",
+  SERVICO_STATUS_FECHA: "Cierra",
+  SERVICO_STATUS_FOTO_1: "Fotocélula 1",
+  SERVICO_STATUS_FOTO_2: "Fotocélula 2",
+  SERVICO_STATUS_REED_ABERTURA: "Reed de apertura",
+  SERVICO_STATUS_REED_FECHAMENTO: "Reed de cierre",
+  SERVICO_STATUS_BOTOEIRA: "Pulsador",
+  FOTOCELULA: "Fotocélula",
+  BOTOERA: "Pulsador",
+  RELE: "Relé",
+  REED_FECHAMENTO: "Reed de cierre",
+  REED_ABERTURA: "Reed de apertura",
+  PROG: "Prog",
+  BOTAO_GRV: "Botón GRV",
+  REED_DIGITAL: "Reed digital",
+  TX_ROLANTE: "Código variable",
+
+  // Board-command warnings
+  AVISO_COMANDO_CENTRAL_MODELO_ERRADO: "Modelo inválido",
+  AVISO_COMANDO_CENTRAL_SERVICO_INVALIDO: "Servicio inválido",
+  AVISO_COMANDO_CENTRAL_FALHA: "Falla",
+
+  // Automation info screen
+  INFO_BLE_TIPO_AUTO: "Tipo de automatizador",
+  INFO_BLE_FIRMWARE: "Versión del firmware",
+  INFO_BLE_CICLOS: "Ciclos",
+  INFO_BLE_TENSAO_MOTOR: "Tensión del motor",
+  MENSAGEM_DE_COMPATIBILIDADE:
+    "Zuzu RAD compatible con versiones a partir de 2.28",
+  PORTAO: "Portón",
+  CANCELA: "Barrera",
+
+  // Faults
+  FALHA_SUPER_AQUECIMENTO: "Sobrecalentamiento",
+  FALHA_TENSAO_BAIXA: "Tensión baja",
+  FALHA_TENSAO_ALTA: "Tensión alta",
+  FALHA_SOBRECORRENTE: "Sobrecorriente",
+  FALHA_FALHA_ENCODER: "Falla del encoder",
+  FALHA_SEM_EEPROM: "Sin EEPROM",
+  FALHA_EEPROM_VAZIA: "EEPROM vacía",
+  FALHAS: "Fallas",
+  FALHA_SUCCESS_MESSAGE: "Las fallas fueron borradas",
+
+  // Configuration screen
+  SALVAR: "Guardar",
+  SAIR: "Salir",
+  CANCELAR: "Cancelar",
+  DESFAZER: "Deshacer",
+  TESTAR: "Probar",
+  RETORNO_ERRO_BLE: "El BLE devolvió el error: ",
+  CONFIG_POP_UP_CONFIRMA_TEXTO:
+    "¿Desea guardar la configuración para probarla?",
+  CONFIG_POP_UP_CONFIRMA_TITLE: "Configuración",
+  CONFIG_ERROR_PACOTE_INVALIDO: "Paquete inválido",
+  ATENCAO: "¡Atención!",
+  AVISO_TEXTO:
+    "Ha hecho algunos cambios en la cofiguración, ¿desea salir sin guardar? ",
+
+  // Gate and barrier parameter names
+  PROGRAMACAO_PORTAO_VELOCIDADE_PORTAO_ABERTURA: "Velocidad de apertura",
+  PROGRAMACAO_PORTAO_VELOCIDADE_PORTAO_FECHAMENTO: "Velocidad de cierre",
+  PROGRAMACAO_PORTAO_FIM_CURSO_FECHADO: "Rampa del final de carrera de cierre",
+  PROGRAMACAO_PORTAO_FIM_CURSO_ABERTO: "Rampa del final de carrera de apertura",
+  PROGRAMACAO_PORTAO_VELOCIDADE_FIM_PERCURSO:
+    "Velocidad en el final de recorrido",
+  PROGRAMACAO_PORTAO_VELOCIDADE_FIM_PERCURSO_ABERTURA:
+    "Velocidad en el final de recorrido en la apertura",
+  PROGRAMACAO_PORTAO_VELOCIDADE_FIM_PERCURSO_FECHAMENTO:
+    "Velocidad en el final de recorrido en el cierre",
+  PROGRAMACAO_PORTAO_TEMPO_AUTOMATICO: "Tiempo de pausa en modo automático",
+  PROGRAMACAO_PORTAO_FORCA_MEMORIZACAO:
+    "Fuerza del motor en la memorización del recorrido",
+  PROGRAMACAO_PORTAO_FORCA_OPERACAO: "Fuerza (embrague electrónico)",
+  PROGRAMACAO_PORTAO_VELOCIDADE_PARTIDA: "Velocidad de arranque",
+  PROGRAMACAO_PORTAO_FOLGA_BATENTE: "Holgura entre el portón y el tope",
+  PROGRAMACAO_PORTAO_TEMPO_FOTOCELULA: "Tiempo de la fotocélula seguidora",
+  PROGRAMACAO_PORTAO_TEMPO_LUZ: "Tiempo de la luz de garaje",
+  PROGRAMACAO_PORTAO_PARADA_ABERTURA: "Parada en la apertura",
+  PROGRAMACAO_PORTAO_TRAVA_ELETROMAGNETICA: "Cerradura electromagnética",
+  PROGRAMACAO_CANCELA_VELOCIDADE_ABERTURA: "Velocidad de apertura",
+  PROGRAMACAO_CANCELA_VELOCIDADE_FECHAMENTO: "Velocidad de cierre",
+  PROGRAMACAO_CANCELA_FIM_FECHADO: "Rampa del final de carrera de cierre",
+  PROGRAMACAO_CANCELA_FIM_ABERTURA: "Rampa del final de carrera de apertura",
+  PROGRAMACAO_CANCELA_VELOCIDADE_FIM: "Velocidad en el final de recorrido",
+  PROGRAMACAO_CANCELA_VELOCIDADE_FIM_FECHAMENTO:
+    "Velocidad en el final de recorrido en el cierre",
+  PROGRAMACAO_CANCELA_TEMPO_AUTOMATICO: "Tiempo de pausa en modo automático",
+  PROGRAMACAO_CANCELA_FORCA_MEMORIZACAO:
+    "Fuerza del motor en la memorización del recorrido",
+  PROGRAMACAO_CANCELA_LUZ_GARAGEM: "Tiempo de la luz de garaje",
+  PROGRAMACAO_CANCELA_FOTOCELULA: "Fotocélula seguidora",
+  PROGRAMACAO_CANCELA_SINAL_ABERTURA: "Señalización de barrera abierta",
+  PROGRAMACAO_CANCELA_SINAL_FECHAMENTO: "Señalización de barrera cerrada",
+  PROGRAMACAO_CANCELA_BOTOEIRA: "Pulsador solo para apertura",
+  PROGRAMACAO_CANCELA_ACIONAR_TRAVA: "Cerradura electromagnética",
+  PROGRAMACAO_CANCELA_ACIONAR_AUTOMATICO: "Cerrar automáticamente al energizar",
+
+  // Selvane parameter names
+  PROGRAMACAO_SELVANE_FORCA: "Fuerza (embrague electrónico)",
+  PROGRAMACAO_SELVANE_PAUSA: "Tiempo de pausa en modo automático",
+  PROGRAMACAO_SELVANE_LUZ_GARAGEM: "Tiempo de la luz de garaje",
+  PROGRAMACAO_SELVANE_TRAVA: "Cerradura electromagnética",
+  PROGRAMACAO_SELVANE_CODIGO_ROLANTE: "Código variable",
+  PROGRAMACAO_SELVANE_AJUSTE_RAMPA_ABERTURA:
+    "Rampa del final de carrera de apertura",
+  PROGRAMACAO_SELVANE_AJUSTE_RAMPA_FECHAMENTO:
+    "Rampa del final de carrera de cierre",
+  PROGRAMACAO_SELVANE_TEMPO_FREIO_ABERTURA: "Tiempo de freno en la apertura",
+  PROGRAMACAO_SELVANE_TEMPO_FREIO_FECHAMENTO: "Tiempo de freno en el cierre",
+  PROGRAMACAO_SELVANE_TEMPO_RAMPA_ABERTURA: "Torque de la rampa en la apertura",
+  PROGRAMACAO_SELVANE_TEMPO_RAMPA_FECHAMENTO: "Torque de la rampa en el cierre",
+  PROGRAMACAO_SELVANE_TORQUE_MEMORIZACAO_ABERTURA:
+    "Torque en la memorización de la apertura",
+  PROGRAMACAO_SELVANE_TORQUE_MEMORIZACAO_FECHAMENTO:
+    "Torque en la memorización del cierre",
+  PROGRAMACAO_SELVANE_AJUSTE_FCA: "Posición del final de carrera de apertura",
+  PROGRAMACAO_SELVANE_AJUSTE_FCF: "Posición del final de carrera de cierre",
+
+  // Restore screen and travel analysis
+  RESTAURAR: "Restaurar",
+  RESTAURAR_PADRAO_DE_FABRICA: "Valores de fábrica",
+  RESTAURAR_POP_CONFIRMA_TEXTO:
+    "Esta acción no se puede deshacer. ¿Desea restaurar los valores de fábrica de la central?",
+  RESTAURAR_POP_SUCESSO: "Restaurado con éxito",
+  RESTAURAR_POP_ERRO: "Error al restaurar los valores de fábrica:",
+  RESTAURAR_POP_PERCURSO_TEXTO:
+    "Esta acción no se puede deshacer. ¿Desea restaurar el recorrido del portón?",
+  RESTAURAR_PERCURSO: "RECORRIDO",
+  ANALISAR_PERCURSO: "Memorización de recorrido ",
+  TITULO_ANALISAR_PERCURSO: "Memorización de recorrido ",
+  SUBTITULO_ANALISAR_PERCURSO:
+    "La central está analizando el recorrido, esto puede tardar varios minutos",
+  ANALISE_CONCLUIDA_COM_SUCESSO:
+    "Memorización de recorrido (ruta) concluída con éxito",
+  ANALISE_CONCLUIDA_COM_ERRO: "Memorización de recorrido concluida con error",
+  ANALISE_ERRO_LEITURA: "Error en la comunicación del análisis",
+
+  // Control screen
+  CONTROLE: "Control remoto",
+  GRAVAR_TX: "GRABAR TX",
+  APAGAR_TX: "BORRAR TX",
+  APAGAR_TODOS_OS_TX: "BORRAR TODOS LOS TX",
+  FAZER_BACKUP_TX: "HACER BACKUP TX",
+  RESTAURAR_TX: "RESTAURAR TX",
+  CONTROLE_POP_UP_APAGAR_TX_TEXTO: "Ingrese el índice del TX que desea borrar",
+  CONTROLE_POP_UP_APAGAR_TODOS_TX_TEXTO:
+    "¿Está seguro de que desea borrar TODOS los TX de la memoria de esta central?",
+  CONTROLE_POP_UP_APAGAR_TX_TITLE: "Borrar TX",
+
+  // TX backup screen
+  BACKUP_TX: "Backup de TX",
+  BACKUP_TX_SELECAO:
+    "Seleccione o cree un backup para almacenar o reemplazar el paquete de TX actual.",
+  BACKUP_TX_SUCESSO: "¡Backup creado con éxito!",
+  BACKUP_TX_ERRO_INSERIR: "Ocurrió un error al insertar el lote de TX",
+  BACKUP_TX_ERRO_DELETAR: "Ocurrió un error al borrar el backup seleccionado",
+  BACKUP_TX_ERRO_PADRAO:
+    "Algún paquete recolectado está fuera del formato estándar de TX",
+  BACKUP_TX_ERRO_INDICE: "El último índice del lote de TX es incorrecto",
+  BACKUP_TX_ERRO_COLETAR:
+    "Ocurrió un error al recolectar el lote de TX de la central.",
+  BACKUP_TX_ERRO_NENHUM_TX:
+    "Ocurrió un error al recolectar el lote de TX de la central.",
+  BACKUP_TX_POP_UP_CADASTRO_TITLE: "Registro de backup",
+  BACKUP_TX_POP_UP_CADASTRO_TEXTO:
+    "Ingrese el nombre del nuevo backup para insertar los TX",
+  BACKUP_TX_POP_UP_INSERT_CONFIRMACAO:
+    "¿Desea insertar el lote de TX de esta central en este backup?",
+  BACKUP_TX_POP_UP_EXCLUIR_TITLE: "Eliminar backup",
+  BACKUP_TX_POP_UP_EXCLUIR_TEXTO:
+    "¿Está seguro de que desea eliminar este backup?",
+  BACKUP_TX_SUCESSO_EXCLUIR: "¡Backup eliminado con éxito!",
+  BACKUP_TX_ERRO_EXCLUIR: "¡Ocurrió un error al eliminar el backup!",
+
+  // TX restore screen
+  RESTAURACAO_TX_TEXTO:
+    "Seleccione un backup para restaurar los TX de la central.",
+  RESTAURACAO_TX_SUCESSO: "¡TX de la central restaurados con éxito!",
+  RESTAURACAO_TX_ERRO_ACEITAR: "La central no aceptó este backup",
+  RESTAURACAO_TX_ERRO_TIPO: "La central acepta un tipo diferente de TX",
+  RESTAURACAO_TX_ERRO_CHEIO:
+    "Hay más controles TX de los que la central puede almacenar",
+  RESTAURACAO_TX_ERRO_ALOCAR:
+    "Ocurrió un error al grabar el control TX en la central.",
+  RESTAURACAO_TX_ERRO_COLETAR: "Ocurrió un error al recolectar los TX.",
+  RESTAURACAO_TX_POP_UP_TEXTO_CONFIRMA:
+    "Esta acción no se puede deshacer. ¿Desea grabar los TX de este backup en la central?<br/> Recuerde que se borrarán todos los TX de esta central.",
+  RESTAURACAO_TX_POP_UP_TITULO_CONFIRMA: "Restauración de TX",
+  RESTAURACAO_TX_POP_UP_TEXTO_EXCLUIR:
+    "¿Está seguro de que desea eliminar este backup?",
+  RESTAURACAO_TX_POP_UP_TITULO_EXCLUIR: "Eliminar backup",
+  RESTAURACAO_TX_SUCESSO_EXCLUIR: "¡Backup eliminado con éxito!",
+  RESTAURACAO_TX_ERRO_EXCLUIR: "¡Ocurrió un error al eliminar el backup!",
+
+  // Bluetooth module name screen
+  CONFIGURACOES_BLUETOOTH: "Configuración del Bluetooth",
+  ATUALIZAR: "ACTUALIZAR",
+  BLUETOOTH_CONFIG_VALIDACAO_DESCRICAO:
+    "Complete el campo con la descripción antes de confirmar la actualización",
+  BLUETOOTH_CONFIG_VALIDACAO_TAMANHO:
+    "La descripción debe contener como máximo 20 caracteres",
+  BLUETOOTH_CONFIG_SUCESSO_NOME: "¡Nombre del dispositivo cambiado con éxito!",
+  BLUETOOTH_CONFIG_ERRO_DESCRICAO:
+    "No fue posible cambiar la descripción del dispositivo",
+  IOS_NAO_SUPORTA: "IOS does not support such functionality",
+
+  // Setup screen
+  MODELO: "Modelo",
+  EXPRESSA: "Expresa",
+  SETUP_SUCESSO: "Información actualizada con éxito",
+  SETUP_ERRO: "Error al guardar:",
+
+  // Login, account and server errors
+  LOGIN: "Iniciar sesión",
+  NOME: "Nombre",
+  EMAIL: "Correo electrónico",
+  SENHA: "Contraseña",
+  CONFIRMAR_SENHA: "Confirmar contraseña",
+  CRIAR_CONTA: "Crear cuenta",
+  NOME_INVALIDO: "El nombre debe tener más de 3 caracteres",
+  EMAIL_INVALIDO_MESSAGE: "El correo electrónico no es válido",
+  SENHA_INVALIDA_MESSAGE: "A senha deve possuir mais de 6 caracteres",
+  SENHA_DIFERENTE: "Las contraseñas no coinciden",
+  ERRO_400: "Solicitud no encontrada",
+  ERRO_401: "No autorizado",
+  ERRO_401_AUTH: "Usuario y/o contraseña inválidos",
+  ERRO_DESCONHECIDO: "Error desconocido",
+};
+
+export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

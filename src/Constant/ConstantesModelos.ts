@@ -1,0 +1,16 @@
+/** Board model codes: byte 3 of every frame. */
+export const ConstantesModelos = {
+  PORTAO_DOVREX: 1,
+  PORTAO_SERIE_2: 2,
+  CANCELA_CURTA: 3,
+  CANCELA_LONGA: 4,
+  CANCELA_EXPRESSA: 5,
+  PORTA_SOCIAL_ALFA: 6,
+  PORTA_SOCIAL_BETA: 7,
+  PORTA_SOCIAL_GAMA: 8,
+  PORTA_SOCIAL_DELTA: 9,
+  PORTA_SOCIAL_EPSILON: 10,
+  PORTA_SOCIAL_ZETA: 11,
+  SELVANE: 16,
+  SELVANE_2: 17,
+} as const;

@@ -1,0 +1,10 @@
+/** Store keys of the usage data and its queues. */
+export const ConstantesPonteDados = {
+  EMAIL_DO_USUARIO: "email_do_usuario",
+  TELEFONE_DO_USUARIO: "telefone_do_usuario",
+  ID_USUARIO: "id_usuario",
+  DISPOSITIVO_ENVIADO: "dispositivo_enviado",
+  BANCO_DE_CENTRAIS_A_ENVIAR: "banco_de_centrais_a_enviar",
+  DISPOSITIVO_CENTRAL_DADOS: "dispositivo_central_dados",
+  COMANDOS: "comandos",
+} as const;

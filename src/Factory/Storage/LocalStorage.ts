@@ -1,0 +1,56 @@
+import type { KeyValueBackend } from "../../platform/ports";
+import { MemoryKeyValue } from "../../platform/node/MemoryKeyValue";
+import { Log } from "../Log";
+
+let backend: KeyValueBackend = new MemoryKeyValue();
+
+type Scalar = string | number | boolean | null;
+
+const isScalar = (value: unknown): value is Scalar =>
+  value === null || ["string", "number", "boolean"].includes(typeof value);
+
+/**
+ * The app's persistent text store. Scalars are kept in their text form, objects as JSON; readers
+ * convert what they get back.
+ */
+export const LocalStorage = {
+  /** Installed once at start-up with the platform's backend. */
+  install(next: KeyValueBackend): void {
+    backend = next;
+  },
+
+  set(key: string, value?: unknown): void {
+    if (isScalar(value)) {
+      backend.setItem(key, String(value));
+      return;
+    }
+    Log.error(
+      value === undefined
+        ? `LocalStorage.set(${key}): unsupported format`
+        : `LocalStorage.set(${key}): objects belong to setObject`,
+    );
+    backend.setItem(key, "null");
+  },
+
+  get(key: string): string | undefined {
+    return backend.getItem(key) ?? undefined;
+  },
+
+  setObject(key: string, value?: unknown): void {
+    const text =
+      value === undefined || value === null ? "null" : JSON.stringify(value);
+    Log.debug("LocalStorage.setObject", key, text);
+    backend.setItem(key, text);
+  },
+
+  /** The entry read as JSON; none for no entry or "null". Text that is not JSON throws. */
+  getObject<T = unknown>(key: string): T | undefined {
+    const text = backend.getItem(key);
+    if (text === null || text === "null") return undefined;
+    return JSON.parse(text) as T;
+  },
+
+  removeItem(key: string): void {
+    backend.removeItem(key);
+  },
+};

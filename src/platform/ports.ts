@@ -1,0 +1,172 @@
+// The only doors from the core to the world. Each adapter folder implements these for one platform.
+
+/** Synchronous string store; persistent adapters load their contents before the app starts. */
+export interface KeyValueBackend {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  keys(): string[];
+}
+
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+export interface SqlStatement {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+export interface SqlRunResult {
+  changes: number;
+  lastInsertRowid: number;
+}
+
+/** One open database. Values always travel as bound parameters. */
+export interface SqlDriver {
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  /** Runs every statement inside one transaction: all take effect or none does. */
+  transaction(statements: readonly SqlStatement[]): Promise<void>;
+  close(): Promise<void>;
+}
+
+export type TimerId = number;
+
+/** All waiting goes through here, so tests can run minutes of board time in microseconds. */
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): TimerId;
+  clearTimeout(id: TimerId): void;
+  /** Milliseconds since the epoch (virtual in tests). */
+  now(): number;
+}
+
+/** What the platform's Bluetooth can do; screens branch on these, never on the platform's name. */
+export interface BleCapabilities {
+  /** The app creates, checks and removes bonds itself (Android). */
+  canBond: boolean;
+  /** The app can switch the adapter on and off. */
+  canSwitchAdapter: boolean;
+  /** Scans need location services and a scan permission (Android 6 and later). */
+  needsLocation: boolean;
+  /** A scan is the browser's device chooser: it opens only from a user's tap and yields one device. */
+  scansThroughChooser: boolean;
+  /** Scan results carry a signal strength. */
+  reportsRssi: boolean;
+  /** The Device Name characteristic can be written. */
+  canRename: boolean;
+  /** Scans may be filtered on a service; when false every device in range is listed. */
+  filtersScanByService: boolean;
+}
+
+export type AdapterState = "on" | "off";
+
+export interface BleCharacteristic {
+  uuid: string;
+}
+export interface BleService {
+  uuid: string;
+  characteristics: BleCharacteristic[];
+}
+
+/** A device as a scan reports it. `rssi` is absent where the platform gives none. */
+export interface ScannedDevice {
+  address: string;
+  name?: string;
+  rssi?: number;
+}
+
+export type ScanReport =
+  | { type: "started" }
+  | { type: "result"; device: ScannedDevice }
+  /** The scan's time ran out, it was stopped, or a chooser was cancelled. */
+  | { type: "ended"; reason: "timeout" | "stopped" | "cancelled" }
+  | { type: "failed"; error: Error };
+
+export interface ScanOptions {
+  timeoutMs: number;
+  /** Only devices advertising one of these services (honoured where `filtersScanByService`). */
+  services?: string[];
+  /** Further services the app reads once connected (the browser must be told in advance). */
+  optionalServices?: string[];
+}
+
+export type BondResult = "bonded" | "unbonded";
+
+/**
+ * The Bluetooth LE central. Operations reject with a `BleError` whose `word` tells the failures
+ * apart that the link reacts to differently.
+ */
+export interface BluetoothLe {
+  readonly capabilities: BleCapabilities;
+
+  isInitialized(): Promise<boolean>;
+  /** Starts the layer (asking the user to switch the adapter on where it can) and reports every later change of the adapter. */
+  initialize(onAdapterState: (state: AdapterState) => void): Promise<void>;
+  isEnabled(): Promise<boolean>;
+  enable(): Promise<void>;
+  disable(): Promise<void>;
+
+  isLocationEnabled(): Promise<boolean>;
+  /** Asks the user to switch location on; resolves with whether it is on afterwards. */
+  requestLocation(): Promise<boolean>;
+  hasScanPermission(): Promise<boolean>;
+  requestScanPermission(): Promise<boolean>;
+
+  isScanning(): Promise<boolean>;
+  /** Starts a scan; the reports follow through `onReport`, ending with exactly one `ended` or `failed`. */
+  startScan(
+    options: ScanOptions,
+    onReport: (report: ScanReport) => void,
+  ): Promise<void>;
+  stopScan(): Promise<void>;
+
+  isBonded(address: string): Promise<boolean>;
+  bond(address: string, timeoutMs: number): Promise<BondResult>;
+  removeBond(address: string): Promise<void>;
+
+  isConnected(address: string): Promise<boolean>;
+  /**
+   * Resolves once connected. `onDisconnected` is called once, the first time the device
+   * disconnects after this call (also when it never got connected).
+   */
+  connect(
+    address: string,
+    timeoutMs: number,
+    onDisconnected: () => void,
+  ): Promise<void>;
+  disconnect(address: string): Promise<void>;
+  /** Releases the connection object of the device. */
+  close(address: string): Promise<void>;
+  discover(address: string): Promise<BleService[]>;
+
+  read(
+    address: string,
+    service: string,
+    characteristic: string,
+  ): Promise<Uint8Array>;
+  /** Write with the platform's default write type (with response). */
+  write(
+    address: string,
+    service: string,
+    characteristic: string,
+    value: Uint8Array,
+  ): Promise<void>;
+  writeWithoutResponse(
+    address: string,
+    service: string,
+    characteristic: string,
+    value: Uint8Array,
+  ): Promise<void>;
+  /** Resolves once the subscription is in place; every later notification goes to `onValue`. */
+  subscribe(
+    address: string,
+    service: string,
+    characteristic: string,
+    onValue: (value: Uint8Array) => void,
+  ): Promise<void>;
+  unsubscribe(
+    address: string,
+    service: string,
+    characteristic: string,
+  ): Promise<void>;
+
+  stringToBytes(text: string): Uint8Array;
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from "vitest";
+import { ModelRouter } from "../../../src/Factory/Router/ModelRouter";
+import { RouterPortao } from "../../../src/Factory/Router/RouterService/RouterPortao";
+import { RouterCancela } from "../../../src/Factory/Router/RouterService/RouterCancela";
+import { RouterSelvane } from "../../../src/Factory/Router/RouterService/RouterSelvane";
+import { RouterPortaSocial } from "../../../src/Factory/Router/RouterService/RouterPortaSocial";
+import type { ServiceCodec } from "../../../src/Factory/Router/ServiceRouter";
+import { VersaoDeFirmware } from "../../../src/Factory/Service/VersaoDeFirmware";
+import { ErroNaEstruturaDoPacote } from "../../../src/Factory/Service/ErroNaEstruturaDoPacote";
+
+const FAMILY_BY_MODEL: Record<number, unknown> = {
+  1: RouterPortao,
+  2: RouterPortao,
+  3: RouterCancela,
+  4: RouterCancela,
+  5: RouterCancela,
+  6: RouterPortaSocial,
+  7: RouterPortaSocial,
+  8: RouterPortaSocial,
+  9: RouterPortaSocial,
+  10: RouterPortaSocial,
+  16: RouterSelvane,
+};
+
+// service → codec, per router; every other number gives none
+const CODECS = new Map<unknown, Record<number, ServiceCodec>>([
+  [RouterPortao, { 0: VersaoDeFirmware, 255: ErroNaEstruturaDoPacote }],
+  [RouterCancela, { 0: VersaoDeFirmware, 255: ErroNaEstruturaDoPacote }],
+  [RouterSelvane, { 0: VersaoDeFirmware, 255: ErroNaEstruturaDoPacote }],
+  [RouterPortaSocial, {}],
+]);
+
+describe("routing", () => {
+  it("maps every model code to its family's router, or to none", () => {
+    for (let model = 0; model < 256; model++) {
+      expect(ModelRouter.getRoute({ model }), `model ${model}`).toBe(
+        FAMILY_BY_MODEL[model],
+      );
+    }
+  });
+
+  it("maps every service number of every router to its codec, or to none", () => {
+    for (const [router, table] of CODECS) {
+      const r = router as typeof RouterPortao;
+      for (let service = 0; service < 256; service++) {
+        expect(r.getServiceRoute(service), `${r.nome} service ${service}`).toBe(
+          table[service],
+        );
+      }
+    }
+  });
+
+  it("never routes the clock service, whose replies are not read", () => {
+    for (const router of CODECS.keys()) {
+      expect(
+        (router as typeof RouterPortao).getServiceRoute(205),
+      ).toBeUndefined();
+    }
+  });
+});

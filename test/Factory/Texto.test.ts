@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Texto } from "../../src/Factory/Texto";
+import { Log, type LogLevel } from "../../src/Factory/Log";
+import type { TextKey } from "../../src/Constant/ConstantesLinguagem";
+
+afterEach(() => {
+  Texto.setIdioma("en");
+  Log.setSink(undefined);
+  Log.setDebug(true);
+});
+
+describe("language choice", () => {
+  it.each([
+    ["pt-BR", "pt"],
+    ["pt", "pt"],
+    ["es-MX", "es"],
+    ["ES", "es"],
+    ["en-US", "en"],
+    ["de-DE", "en"],
+    ["", "en"],
+    [undefined, "en"],
+  ])("%s → %s", (tag, idioma) => {
+    expect(Texto.idiomaDaTag(tag)).toBe(idioma);
+  });
+});
+
+describe("lookup", () => {
+  it("gives the text of the language in use", () => {
+    expect(Texto.t("DEFAULT_LOADING")).toBe("Loading...");
+    Texto.setIdioma("es");
+    expect(Texto.t("DEFAULT_LOADING")).toBe("Cargando...");
+    expect(`${Texto.t("RETORNO_ERRO_BLE")}3`).toBe(
+      "El BLE devolvió el error: 3",
+    );
+    Texto.setIdioma("pt");
+    expect(Texto.t("DEFAULT_LOADING")).toBe("Carregando...");
+  });
+
+  it("shows an unknown key as itself and logs an error", () => {
+    const lines: LogLevel[] = [];
+    Log.setSink((level) => lines.push(level));
+    expect(Texto.t("NAO_EXISTE" as TextKey)).toBe("NAO_EXISTE");
+    expect(lines).toEqual(["error"]);
+  });
+});
+
+describe("diagnostic log", () => {
+  it("keeps every level while DEBUG is on and only errors when it is off", () => {
+    const lines: LogLevel[] = [];
+    Log.setSink((level) => lines.push(level));
+    const all = (): void => {
+      Log.log("a");
+      Log.info("b");
+      Log.debug("c");
+      Log.warn("d");
+      Log.error("e");
+    };
+    Log.setDebug(true);
+    all();
+    Log.setDebug(false);
+    all();
+    expect(lines).toEqual(["log", "info", "debug", "warn", "error", "error"]);
+  });
+});
