@@ -14,8 +14,9 @@ export default tseslint.config(
     ],
   },
   js.configs.recommended,
-  ...tseslint.configs.strictTypeChecked,
   {
+    files: ["**/*.ts", "**/*.tsx"],
+    extends: [...tseslint.configs.strictTypeChecked],
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },
       parserOptions: {
@@ -45,7 +46,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ["**/*.js"],
-    ...tseslint.configs.disableTypeChecked,
+    files: ["**/*.js", "**/*.mjs"],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
 );

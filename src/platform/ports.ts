@@ -170,3 +170,49 @@ export interface BluetoothLe {
 
   stringToBytes(text: string): Uint8Array;
 }
+
+export interface PopupInput {
+  name: string;
+  type: "text" | "email" | "tel" | "number" | "password";
+  placeholder?: string;
+  value?: string;
+}
+
+export interface PopupButton {
+  /** What the popup resolves with when this button closes it. */
+  value: string;
+  text?: string;
+  /** An icon name for buttons without text (e.g. "checkmark", "close"). */
+  icon?: string;
+  cancel?: boolean;
+}
+
+export interface PopupOptions {
+  title?: string;
+  subTitle?: string;
+  /** Plain text; line breaks are kept, nothing is read as markup. */
+  message?: string;
+  inputs?: PopupInput[];
+  buttons: PopupButton[];
+  /** Asked before a button closes the popup; false keeps it open with what was typed. */
+  canClose?: (button: string, values: Readonly<Record<string, string>>) => boolean;
+}
+
+export interface PopupResult {
+  button: string;
+  values: Record<string, string>;
+}
+
+/** What the loading overlay shows; none when hidden. */
+export type OverlayState =
+  | { kind: "loading"; text: string }
+  | { kind: "progress"; text: string; max: number; actual: number };
+
+/** The user-facing popups and overlays. */
+export interface Dialogs {
+  /** A modal alert with one "OK" button; resolves when the user closes it. `message` is plain text. */
+  alert(message: string, title?: string): Promise<void>;
+  popup(options: PopupOptions): Promise<PopupResult>;
+  /** Draws the overlay for this state (or removes it); called only when the state changes. */
+  overlay(state: OverlayState | null): void;
+}

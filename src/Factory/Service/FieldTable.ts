@@ -75,6 +75,12 @@ export interface WriteRow {
   split?: { of: number; side: "inc" | "dec" };
 }
 
+/** A single flag: bit `bit` (value 2^bit) of data byte `byte`. */
+export interface BitRow {
+  byte: number;
+  bit: number;
+}
+
 type Bytes = readonly number[];
 type Value = number | boolean;
 
@@ -201,6 +207,17 @@ export const FieldTable = {
       });
     }
     return out;
+  },
+
+  /** Each row with its flag read from the data, in table order. */
+  bits<R extends BitRow>(
+    rows: readonly R[],
+    data: Bytes,
+  ): (R & { status: boolean })[] {
+    return rows.map((row) => ({
+      ...row,
+      status: (((data[row.byte] ?? 0) >> row.bit) & 1) === 1,
+    }));
   },
 
   size(rows: readonly SizeRow[], page: number, pack: number): number {

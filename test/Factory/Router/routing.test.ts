@@ -7,6 +7,13 @@ import { RouterPortaSocial } from "../../../src/Factory/Router/RouterService/Rou
 import type { ServiceCodec } from "../../../src/Factory/Router/ServiceRouter";
 import { VersaoDeFirmware } from "../../../src/Factory/Service/VersaoDeFirmware";
 import { ErroNaEstruturaDoPacote } from "../../../src/Factory/Service/ErroNaEstruturaDoPacote";
+import { StatusPortao } from "../../../src/Factory/Service/StatusPortao";
+import { StatusCancela } from "../../../src/Factory/Service/StatusCancela";
+import { StatusSelvane } from "../../../src/Factory/Service/Selvane/Status";
+import { StatusAcessoriosPortao } from "../../../src/Factory/Service/StatusAcessoriosPortao";
+import { StatusAcessoriosCancela } from "../../../src/Factory/Service/StatusAcessoriosCancela";
+import { StatusAcessoriosSelvane } from "../../../src/Factory/Service/Selvane/StatusAcessorios";
+import { ComandoDaCentral } from "../../../src/Factory/Service/ComandoDaCentral";
 
 const FAMILY_BY_MODEL: Record<number, unknown> = {
   1: RouterPortao,
@@ -24,9 +31,36 @@ const FAMILY_BY_MODEL: Record<number, unknown> = {
 
 // service → codec, per router; every other number gives none
 const CODECS = new Map<unknown, Record<number, ServiceCodec>>([
-  [RouterPortao, { 0: VersaoDeFirmware, 255: ErroNaEstruturaDoPacote }],
-  [RouterCancela, { 0: VersaoDeFirmware, 255: ErroNaEstruturaDoPacote }],
-  [RouterSelvane, { 0: VersaoDeFirmware, 255: ErroNaEstruturaDoPacote }],
+  [
+    RouterPortao,
+    {
+      0: VersaoDeFirmware,
+      10: StatusPortao,
+      11: StatusAcessoriosPortao,
+      17: ComandoDaCentral,
+      255: ErroNaEstruturaDoPacote,
+    },
+  ],
+  [
+    RouterCancela,
+    {
+      0: VersaoDeFirmware,
+      10: StatusCancela,
+      11: StatusAcessoriosCancela,
+      17: ComandoDaCentral,
+      255: ErroNaEstruturaDoPacote,
+    },
+  ],
+  [
+    RouterSelvane,
+    {
+      0: VersaoDeFirmware,
+      10: StatusSelvane,
+      11: StatusAcessoriosSelvane,
+      17: ComandoDaCentral,
+      255: ErroNaEstruturaDoPacote,
+    },
+  ],
   [RouterPortaSocial, {}],
 ]);
 

@@ -1,3 +1,6 @@
+import { StatusCancela } from "../../Service/StatusCancela";
+import { StatusAcessoriosCancela } from "../../Service/StatusAcessoriosCancela";
+import { ComandoDaCentral } from "../../Service/ComandoDaCentral";
 import { ErroNaEstruturaDoPacote } from "../../Service/ErroNaEstruturaDoPacote";
 import { VersaoDeFirmware } from "../../Service/VersaoDeFirmware";
 import { ServiceRouter } from "../ServiceRouter";
@@ -5,5 +8,8 @@ import { ServiceRouter } from "../ServiceRouter";
 /** Dovrex barriers, models 3 to 5. */
 export const RouterCancela = new ServiceRouter("RouterCancela", [
   [0, VersaoDeFirmware],
+  [10, StatusCancela],
+  [11, StatusAcessoriosCancela],
+  [17, ComandoDaCentral],
   [255, ErroNaEstruturaDoPacote],
 ]);

@@ -1,3 +1,6 @@
+import { StatusPortao } from "../../Service/StatusPortao";
+import { StatusAcessoriosPortao } from "../../Service/StatusAcessoriosPortao";
+import { ComandoDaCentral } from "../../Service/ComandoDaCentral";
 import { ErroNaEstruturaDoPacote } from "../../Service/ErroNaEstruturaDoPacote";
 import { VersaoDeFirmware } from "../../Service/VersaoDeFirmware";
 import { ServiceRouter } from "../ServiceRouter";
@@ -5,5 +8,8 @@ import { ServiceRouter } from "../ServiceRouter";
 /** Dovrex gates, models 1 and 2. */
 export const RouterPortao = new ServiceRouter("RouterPortao", [
   [0, VersaoDeFirmware],
+  [10, StatusPortao],
+  [11, StatusAcessoriosPortao],
+  [17, ComandoDaCentral],
   [255, ErroNaEstruturaDoPacote],
 ]);

@@ -1,3 +1,6 @@
+import { StatusSelvane } from "../../Service/Selvane/Status";
+import { StatusAcessoriosSelvane } from "../../Service/Selvane/StatusAcessorios";
+import { ComandoDaCentral } from "../../Service/ComandoDaCentral";
 import { ErroNaEstruturaDoPacote } from "../../Service/ErroNaEstruturaDoPacote";
 import { VersaoDeFirmware } from "../../Service/VersaoDeFirmware";
 import { ServiceRouter } from "../ServiceRouter";
@@ -5,5 +8,8 @@ import { ServiceRouter } from "../ServiceRouter";
 /** Selvane boards, model 16. Services 3, 5 and 12 (faults, motor voltage) are not offered by them. */
 export const RouterSelvane = new ServiceRouter("RouterSelvane", [
   [0, VersaoDeFirmware],
+  [10, StatusSelvane],
+  [11, StatusAcessoriosSelvane],
+  [17, ComandoDaCentral],
   [255, ErroNaEstruturaDoPacote],
 ]);

@@ -1,0 +1,394 @@
+import { Constantes } from "../../Constant/Constantes";
+import { localStorageDatabase } from "../../dataColectors/localStorageDatabase";
+import { BleError } from "../../platform/BleError";
+import type { BluetoothLe, TimerId, Timers } from "../../platform/ports";
+import type { AlertPopup } from "../alertPopup";
+import type { DesconectarDoApp } from "../desconectarDoApp";
+import type { EventBus } from "../EventBus";
+import { Falha } from "../Falha";
+import type { LoadingFactory } from "../loadingFactory";
+import { Log } from "../Log";
+import {
+  ErrorPackageParser,
+  type ErrorRecord,
+} from "../Parser/ErrorPackageParser";
+import { DispositivoAtual } from "../Storage/DispositivoAtual";
+import { LocalStorage } from "../Storage/LocalStorage";
+import { Texto } from "../Texto";
+import { limiteDeTempo } from "./limiteDeTempo";
+
+export const TEMPO_RESPOSTA = 30000;
+export const TEMPO_ENVIO_COMANDOS = 10000;
+const TEMPO_CONEXAO = 3000;
+const SERVICO_COMANDO = 17;
+const SERVICO_ERRO = 255;
+
+export interface CommandDeps {
+  ble: BluetoothLe;
+  timers: Timers;
+  alert: AlertPopup;
+  loading: LoadingFactory;
+  bus: EventBus;
+  desconectar: DesconectarDoApp;
+}
+
+/** One request in flight; it settles exactly once. */
+class Troca {
+  settled = false;
+  escrito = false;
+  respondido = false;
+  timer: TimerId | undefined;
+  constructor(
+    private readonly ok: (frame: number[]) => void,
+    private readonly erro: (e: Falha) => void,
+  ) {}
+  /** Read after an await: the exchange may have ended meanwhile (a teardown). */
+  ended(): boolean {
+    return this.settled;
+  }
+  complete(frame: number[]): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.ok(frame);
+  }
+  fail(valor: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.erro(valor instanceof Falha ? valor : new Falha(valor));
+  }
+}
+
+const registro = (e: unknown): unknown =>
+  e instanceof BleError ? e.toJSON() : e instanceof Error ? e.message : e;
+
+/**
+ * One exchange over the board's characteristic: confirm the link, subscribe, write without
+ * response, take the first notification as the reply, unsubscribe. Owns the reply time-out and
+ * the reactions to lost links, refused writes and error frames.
+ */
+export class Command {
+  servicoComando: number | undefined;
+  comandoEnviado: number | undefined;
+  private dataTimeoutCommand: TimerId | undefined;
+  private emVoo: Troca | undefined;
+  private readonly timersDeResposta = new Set<TimerId>();
+
+  constructor(private readonly deps: CommandDeps) {
+    // a teardown ends the exchange in flight and every reply timer, so none outlives its connection
+    deps.desconectar.aoIniciar(() => {
+      this.emVoo?.fail("Not Connected");
+      for (const id of this.timersDeResposta) deps.timers.clearTimeout(id);
+      this.timersDeResposta.clear();
+    });
+  }
+
+  sendCommand(frame: readonly number[]): Promise<number[]> {
+    return new Promise<number[]>((resolve, reject) => {
+      const troca = new Troca(resolve, reject);
+      this.emVoo = troca;
+      this.trocar(troca, [...frame]).catch((e: unknown) => {
+        Log.error("exchange failed unexpectedly", e);
+        troca.fail(registro(e));
+      });
+    });
+  }
+
+  private async trocar(troca: Troca, frame: number[]): Promise<void> {
+    const { ble, timers } = this.deps;
+    const address = DispositivoAtual.endereco();
+    if (address === undefined || !(await this.validateConection(address))) {
+      troca.fail("Not Connected");
+      this.perdaDeConexao(false);
+      return;
+    }
+    if (troca.settled) return;
+
+    try {
+      await limiteDeTempo(
+        timers,
+        () =>
+          ble.subscribe(
+            address,
+            Constantes.UUID_SERVICE,
+            Constantes.UUID_CHARACTERISTIC,
+            (v) => {
+              this.aoNotificar(troca, address, v);
+            },
+          ),
+        undefined,
+        "subscribe",
+      );
+    } catch (e) {
+      this.falhaNaInscricao(troca, e);
+      return;
+    }
+    if (troca.ended()) {
+      // ended (by a teardown) while the subscription was being made
+      void this.unsubscribe(address).catch((e: unknown) => Log.debug(e));
+      return;
+    }
+    LocalStorage.set(Constantes.JA_ESTA_INSCRITO_NO_SERVICO, "true");
+
+    try {
+      // from here on a notification may be the reply: it can come before the write call returns
+      troca.escrito = true;
+      await this.write(address, frame);
+    } catch (e) {
+      this.falhaNaEscrita(troca, address, e);
+      return;
+    }
+    if (troca.ended()) return;
+    const geracao = this.deps.desconectar.geracao;
+    const id = timers.setTimeout(() => {
+      this.timersDeResposta.delete(id);
+      if (this.deps.desconectar.geracao !== geracao) return;
+      this.deps.loading.hide();
+      troca.fail("timeout");
+      this.perdaDeConexao(true);
+    }, TEMPO_RESPOSTA);
+    troca.timer = id;
+    this.timersDeResposta.add(id);
+  }
+
+  /** Whether the board is reachable now, reconnecting once (3 s) if the link had dropped. */
+  private async validateConection(address: string): Promise<boolean> {
+    const { ble, timers, desconectar } = this.deps;
+    try {
+      if (
+        await limiteDeTempo(
+          timers,
+          () => ble.isConnected(address),
+          undefined,
+          "isConnected",
+        )
+      ) {
+        return true;
+      }
+    } catch (e) {
+      Log.warn("link check failed", registro(e));
+      return false;
+    }
+    const geracao = desconectar.geracao;
+    try {
+      await limiteDeTempo(
+        timers,
+        () =>
+          ble.connect(address, TEMPO_CONEXAO, () => {
+            // the link dropping again ends this connection, never a later one
+            if (desconectar.geracao === geracao)
+              void desconectar.disconnect().catch(() => undefined);
+          }),
+        TEMPO_CONEXAO + 1000,
+        "connect",
+      );
+      return true;
+    } catch (e) {
+      Log.warn("reconnect failed", registro(e));
+      return false;
+    }
+  }
+
+  private aoNotificar(troca: Troca, address: string, value: Uint8Array): void {
+    // a notification before our write can't be its reply; only the first after it counts
+    if (!troca.escrito || troca.respondido || troca.settled) return;
+    troca.respondido = true;
+    void this.aoResponder(troca, address, Array.from(value)).catch(
+      (e: unknown) => {
+        Log.error("reply handling failed", e);
+        troca.fail(registro(e));
+      },
+    );
+  }
+
+  private async aoResponder(
+    troca: Troca,
+    address: string,
+    resposta: number[],
+  ): Promise<void> {
+    try {
+      await this.unsubscribe(address);
+    } catch (e) {
+      // the reply timer is left running: it ends this connection if the link is really gone
+      this.deps.loading.hide();
+      if (e instanceof BleError && e.word === "timeout") {
+        this.pararTimer(troca);
+        troca.fail(e.message);
+        this.perdaDeConexao(true);
+      } else {
+        troca.fail(e instanceof Falha ? e.valor : registro(e));
+      }
+      return;
+    }
+    if (troca.settled) return;
+
+    if (resposta[4] !== SERVICO_ERRO) {
+      if (this.servicoComando === SERVICO_COMANDO)
+        await this.registrarComando(address);
+      this.pararTimer(troca);
+      troca.complete(resposta);
+      return;
+    }
+
+    this.pararTimer(troca);
+    const erro = ErrorPackageParser(resposta) as ErrorRecord;
+    const gravado = DispositivoAtual.endereco() !== undefined;
+    const { loading, alert, desconectar } = this.deps;
+    loading.hide();
+    troca.fail(erro);
+    if (erro.error === 85) {
+      this.iniciarTeardown();
+      if (gravado) void alert.show(Texto.t("ERRO_CONEXAO_MANTER"));
+    } else if (erro.error === 187) {
+      const device = DispositivoAtual.ler();
+      void desconectar
+        .unbond(device)
+        .catch((e: unknown) => Log.warn("unbond", registro(e)))
+        .then(() => this.iniciarTeardown());
+      void alert.show(erro.message);
+    } else {
+      this.iniciarTeardown();
+      void alert.show(erro.message);
+    }
+  }
+
+  private async registrarComando(address: string): Promise<void> {
+    const { timers, bus } = this.deps;
+    if (this.dataTimeoutCommand !== undefined)
+      timers.clearTimeout(this.dataTimeoutCommand);
+    this.dataTimeoutCommand = undefined;
+    await localStorageDatabase.pushComando(address, this.comandoEnviado ?? 0);
+    this.dataTimeoutCommand = timers.setTimeout(() => {
+      this.dataTimeoutCommand = undefined;
+      bus.emit("send-data");
+    }, TEMPO_ENVIO_COMANDOS);
+  }
+
+  private falhaNaInscricao(troca: Troca, e: unknown): void {
+    const { loading, alert, ble } = this.deps;
+    const word = e instanceof BleError ? e.word : "other";
+    if (
+      word === "deviceDisconnected" &&
+      LocalStorage.get(Constantes.STATUS_CONEXAO) === "1"
+    ) {
+      loading.hide();
+      troca.fail("NotConnected");
+      this.perdaDeConexao(true);
+    } else if (word === "subscriptionRefused") {
+      loading.hide();
+      troca.fail("Autenticação insuficiente");
+      this.iniciarTeardown();
+      void alert.show(
+        Texto.t(
+          ble.capabilities.canBond
+            ? "ERRO_CONEXAO_AUTENTICACAO"
+            : "ERRO_CONEXAO_AUTENTICACAO_IOS",
+        ),
+      );
+    } else if (word === "timeout") {
+      // a subscription that never answers is a lost link
+      loading.hide();
+      troca.fail("timeout");
+      this.perdaDeConexao(true);
+    } else {
+      loading.hide();
+      troca.fail(registro(e));
+    }
+  }
+
+  private falhaNaEscrita(troca: Troca, address: string, e: unknown): void {
+    const { loading, alert, desconectar } = this.deps;
+    const word = e instanceof BleError ? e.word : "other";
+    const valor = registro(e);
+    if (
+      word === "notConnected" &&
+      LocalStorage.get(Constantes.STATUS_CONEXAO) === "1"
+    ) {
+      loading.hide();
+      troca.fail(valor);
+      this.perdaDeConexao(true);
+    } else if (word === "writeFailed") {
+      troca.fail(valor);
+      void alert.show(Texto.t("ERRO_COMANDO_NAO_CADASTRADO"));
+      const device = DispositivoAtual.ler();
+      void desconectar
+        .unbond(device)
+        .catch((err: unknown) => Log.warn("unbond", registro(err)))
+        .then(() => this.iniciarTeardown());
+    } else if (word === "timeout") {
+      loading.hide();
+      troca.fail(valor);
+      this.perdaDeConexao(true);
+    } else {
+      loading.hide();
+      troca.fail(valor);
+      void this.unsubscribe(address).catch((err: unknown) =>
+        Log.warn("unsubscribe", err),
+      );
+    }
+  }
+
+  private async write(address: string, frame: number[]): Promise<void> {
+    this.servicoComando = frame[4];
+    this.comandoEnviado = frame[10];
+    await limiteDeTempo(
+      this.deps.timers,
+      () =>
+        this.deps.ble.writeWithoutResponse(
+          address,
+          Constantes.UUID_SERVICE,
+          Constantes.UUID_CHARACTERISTIC,
+          Uint8Array.from(frame),
+        ),
+      undefined,
+      "write",
+    );
+  }
+
+  /** The channel's own unsubscribe; its failures carry the platform's error as JSON. */
+  private async unsubscribe(address: string): Promise<void> {
+    if (
+      LocalStorage.get(Constantes.JA_ESTA_INSCRITO_NO_SERVICO) === undefined
+    ) {
+      throw new Falha("NotConnected");
+    }
+    try {
+      await limiteDeTempo(
+        this.deps.timers,
+        () =>
+          this.deps.ble.unsubscribe(
+            address,
+            Constantes.UUID_SERVICE,
+            Constantes.UUID_CHARACTERISTIC,
+          ),
+        undefined,
+        "unsubscribe",
+      );
+      LocalStorage.set(Constantes.JA_ESTA_INSCRITO_NO_SERVICO, "false");
+    } catch (e) {
+      if (e instanceof BleError && e.word === "subscriptionRefused") return;
+      if (e instanceof BleError && e.word === "timeout") throw e;
+      throw new Falha(`Falha ao unsubscribe: ${JSON.stringify(registro(e))}`);
+    }
+  }
+
+  private pararTimer(troca: Troca): void {
+    if (troca.timer === undefined) return;
+    this.deps.timers.clearTimeout(troca.timer);
+    this.timersDeResposta.delete(troca.timer);
+    troca.timer = undefined;
+  }
+
+  private iniciarTeardown(): void {
+    void this.deps.desconectar
+      .disconnect()
+      .catch((e: unknown) => Log.debug("teardown", e));
+  }
+
+  /** The link is gone: tear down, and tell the user if a board was still recorded. */
+  private perdaDeConexao(esconderLoading: boolean): void {
+    if (esconderLoading) this.deps.loading.hide();
+    const gravado = DispositivoAtual.endereco() !== undefined;
+    this.iniciarTeardown();
+    if (gravado) void this.deps.alert.show(Texto.t("ERRO_CONEXAO_MANTER"));
+  }
+}

@@ -1,0 +1,4 @@
+import { AcessoriosDovrex } from "./AcessoriosDovrex";
+import { StatusAcessorios } from "./StatusAcessorios";
+
+export const StatusAcessoriosCancela = StatusAcessorios(AcessoriosDovrex);

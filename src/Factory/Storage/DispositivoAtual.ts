@@ -1,0 +1,31 @@
+import { Constantes } from "../../Constant/Constantes";
+import type { ScannedDevice } from "../../platform/ports";
+import { Log } from "../Log";
+import { LocalStorage } from "./LocalStorage";
+
+/** A device as the list shows it: what the scan reported, with the name and icon the app adds. */
+export interface DeviceRecord extends ScannedDevice {
+  nome?: string;
+  imagemRssi?: string;
+}
+
+/** The board of the connection, as stored under DISPOSITIVO_ATUAL. */
+export const DispositivoAtual = {
+  ler(): DeviceRecord | undefined {
+    try {
+      const v = LocalStorage.getObject(Constantes.DISPOSITIVO_ATUAL);
+      return typeof v === "object" && v !== null
+        ? (v as DeviceRecord)
+        : undefined;
+    } catch (e) {
+      Log.error("stored device record unreadable", e);
+      return undefined;
+    }
+  },
+
+  /** The board's address, or none when no board (or one without address) is recorded. */
+  endereco(): string | undefined {
+    const address = DispositivoAtual.ler()?.address;
+    return typeof address === "string" && address !== "" ? address : undefined;
+  },
+};

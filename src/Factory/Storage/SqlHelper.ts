@@ -1,0 +1,253 @@
+import type {
+  SqlDriver,
+  SqlRow,
+  SqlRunResult,
+  SqlValue,
+} from "../../platform/ports";
+import { Falha } from "../Falha";
+import { Log } from "../Log";
+
+/** A TX backup as the backup lists show it. */
+export interface Central {
+  _id: number;
+  nome: string;
+  total_tx: number;
+}
+
+/** One transmitter of a backup; `tx` comes back as text and callers convert it. */
+export interface TxDaCentral {
+  central_id: number;
+  indice: number;
+  tx: string;
+}
+
+/** One transmitter as `batchTx` takes it. */
+export interface TxParaGravar {
+  indice: number | string;
+  tx: number | string;
+}
+
+export interface Dispositivo {
+  _id: number;
+  mac: string;
+  nome: string | null;
+}
+
+/** The failure value of an operation that fails "with the database error". */
+export interface ErroSql {
+  message: string;
+}
+
+// AUTOINCREMENT so that the id of a deleted backup is never handed out again.
+const SCHEMA = [
+  "CREATE TABLE IF NOT EXISTS central (_id INTEGER PRIMARY KEY AUTOINCREMENT, nome TEXT NOT NULL)",
+  "CREATE TABLE IF NOT EXISTS tx (central_id INTEGER, indice INTEGER NOT NULL, tx TEXT NOT NULL)",
+  "CREATE TABLE IF NOT EXISTS dispositivos (_id INTEGER PRIMARY KEY AUTOINCREMENT, mac TEXT UNIQUE NOT NULL, nome TEXT)",
+];
+
+const textoDoErro = (error: unknown): string =>
+  error instanceof Error ? error.message : JSON.stringify(error);
+
+const erroSql = (error: unknown): Falha<ErroSql> =>
+  new Falha({ message: textoDoErro(error) });
+
+/** A failure whose value is only a description; the database's own text goes to the message. */
+const falhaSimples = (valor: string, error?: unknown): Falha<string> =>
+  new Falha(
+    valor,
+    error === undefined ? valor : `${valor}: ${textoDoErro(error)}`,
+  );
+
+const isTexto = (value: unknown): value is string => typeof value === "string";
+
+const isNumero = (value: unknown): value is number =>
+  typeof value === "number" && Number.isFinite(value);
+
+const isBindavel = (value: unknown): value is number | string =>
+  isTexto(value) || isNumero(value);
+
+/** The list `batchTx` may write, or the reason it may not; checked before anything is written. */
+function lerLote(array: unknown): TxParaGravar[] | string {
+  if (!Array.isArray(array)) return "batchTx: array is not a list";
+  const elementos = array as unknown[];
+  if (elementos.length === 0) return "batchTx: array is empty";
+  const lote: TxParaGravar[] = [];
+  for (const [i, elemento] of elementos.entries()) {
+    if (typeof elemento !== "object" || elemento === null) {
+      return `batchTx: element ${i} is missing`;
+    }
+    const { indice, tx } = elemento as Record<string, unknown>;
+    if (!isBindavel(indice)) return `batchTx: element ${i} lacks indice`;
+    if (!isBindavel(tx)) return `batchTx: element ${i} lacks tx`;
+    lote.push({ indice, tx });
+  }
+  return lote;
+}
+
+const numero = (value: SqlValue | undefined): number => Number(value);
+
+/**
+ * The database of TX backups and known devices. Every operation waits for the platform to open the
+ * driver; the first one also creates the tables.
+ */
+export class SqlHelper {
+  private pronto: Promise<SqlDriver> | undefined;
+
+  constructor(private readonly driver: Promise<SqlDriver>) {
+    // Logged here so that a database that never opens is seen even before the first use.
+    void driver.catch((error: unknown) => {
+      Log.error("SqlHelper: the database did not open", error);
+    });
+  }
+
+  private db(): Promise<SqlDriver> {
+    this.pronto ??= this.driver.then(async (driver) => {
+      try {
+        await driver.transaction(SCHEMA.map((sql) => ({ sql })));
+        Log.info("SqlHelper: tables ready");
+      } catch (error) {
+        Log.error("SqlHelper: creating the tables failed", error);
+      }
+      return driver;
+    });
+    return this.pronto;
+  }
+
+  /** Runs `work` on the open database, turning a database error into the failure `falha` gives. */
+  private async comDb<T>(
+    work: (driver: SqlDriver) => Promise<T>,
+    falha: (error: unknown) => Falha = erroSql,
+  ): Promise<T> {
+    try {
+      return await work(await this.db());
+    } catch (error) {
+      throw falha(error);
+    }
+  }
+
+  async addCentral(nome: unknown): Promise<number> {
+    if (!isTexto(nome)) throw falhaSimples("addCentral: nome is not text");
+    return this.comDb(
+      async (db) =>
+        (await db.run("INSERT INTO central (nome) VALUES (?)", [nome]))
+          .lastInsertRowid,
+      (error) => falhaSimples("addCentral: insert failed", error),
+    );
+  }
+
+  async getCentrais(): Promise<Central[]> {
+    const rows = await this.comDb((db) =>
+      db.query(
+        `SELECT central._id AS _id, central.nome AS nome, COUNT(tx.central_id) AS total_tx
+           FROM central LEFT JOIN tx ON tx.central_id = central._id
+          GROUP BY central._id ORDER BY central._id`,
+      ),
+    );
+    return rows.map((row) => ({
+      _id: numero(row._id),
+      nome: String(row.nome),
+      total_tx: numero(row.total_tx),
+    }));
+  }
+
+  /** Removes the backup with its transmitters, both or neither. */
+  async deleteCentral(id_central: number): Promise<void> {
+    await this.comDb((db) =>
+      db.transaction([
+        { sql: "DELETE FROM tx WHERE central_id = ?", params: [id_central] },
+        { sql: "DELETE FROM central WHERE _id = ?", params: [id_central] },
+      ]),
+    );
+  }
+
+  /** Writes every element in one transaction; a bad element or a failed insert writes none. */
+  async batchTx(id_central: unknown, array: unknown): Promise<void> {
+    if (!isNumero(id_central)) {
+      throw falhaSimples("batchTx: id_central is absent or not a number");
+    }
+    const lote = lerLote(array);
+    if (typeof lote === "string") throw falhaSimples(lote);
+    await this.comDb((db) =>
+      db.transaction(
+        lote.map(({ indice, tx }) => ({
+          sql: "INSERT INTO tx VALUES (?, ?, ?)",
+          params: [id_central, indice, tx],
+        })),
+      ),
+    );
+  }
+
+  /** Fails for a backup without transmitters: there is nothing to restore from it. */
+  async getTxPorCentral(id_central: unknown): Promise<TxDaCentral[]> {
+    if (!isNumero(id_central)) {
+      throw falhaSimples("getTxPorCentral: id_central is not a number");
+    }
+    const rows = await this.comDb(
+      (db) =>
+        db.query(
+          "SELECT central_id, indice, tx FROM tx WHERE central_id = ? ORDER BY indice ASC",
+          [id_central],
+        ),
+      (error) => falhaSimples("getTxPorCentral: query failed", error),
+    );
+    if (rows.length === 0) {
+      throw falhaSimples(`getTxPorCentral: backup ${id_central} has no tx`);
+    }
+    return rows.map((row) => ({
+      central_id: numero(row.central_id),
+      indice: numero(row.indice),
+      tx: String(row.tx),
+    }));
+  }
+
+  async deleteTxPorCentral(id_central: unknown): Promise<SqlRunResult> {
+    if (!isNumero(id_central)) {
+      throw falhaSimples("deleteTxPorCentral: id_central is not a number");
+    }
+    return this.comDb(
+      (db) => db.run("DELETE FROM tx WHERE central_id = ?", [id_central]),
+      (error) => falhaSimples("deleteTxPorCentral: delete failed", error),
+    );
+  }
+
+  /** Fails for an address already known: `mac` is unique. */
+  async addDispositivo(mac: unknown, nome: unknown): Promise<number> {
+    if (!isTexto(mac) || !isTexto(nome)) {
+      throw falhaSimples("addDispositivo: mac and nome must be text");
+    }
+    return this.comDb(
+      async (db) =>
+        (
+          await db.run("INSERT INTO dispositivos (mac, nome) VALUES (?, ?)", [
+            mac,
+            nome,
+          ])
+        ).lastInsertRowid,
+      (error) => falhaSimples("addDispositivo: insert failed", error),
+    );
+  }
+
+  async updateDispositivoNomeByMac(
+    nome: unknown,
+    mac: string,
+  ): Promise<SqlRunResult> {
+    if (!isTexto(nome)) {
+      throw falhaSimples("updateDispositivoNomeByMac: nome is not text");
+    }
+    return this.comDb((db) =>
+      db.run("UPDATE dispositivos SET nome = ? WHERE mac = ?", [nome, mac]),
+    );
+  }
+
+  async getDispositivoByMac(mac: string): Promise<Dispositivo[]> {
+    const rows: SqlRow[] = await this.comDb((db) =>
+      db.query("SELECT _id, mac, nome FROM dispositivos WHERE mac = ?", [mac]),
+    );
+    return rows.map((row) => ({
+      _id: numero(row._id),
+      mac: String(row.mac),
+      nome:
+        row.nome === null || row.nome === undefined ? null : String(row.nome),
+    }));
+  }
+}

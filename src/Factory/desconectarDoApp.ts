@@ -1,0 +1,130 @@
+import { Constantes } from "../Constant/Constantes";
+import type { BluetoothLe, BleService, Timers } from "../platform/ports";
+import { limiteDeTempo } from "./Command/limiteDeTempo";
+import { Falha } from "./Falha";
+import { Log } from "./Log";
+import {
+  DispositivoAtual,
+  type DeviceRecord,
+} from "./Storage/DispositivoAtual";
+import { LocalStorage } from "./Storage/LocalStorage";
+
+/** Where the teardown takes the user: the device list, as the only screen of a fresh history. */
+export interface VoltaParaLista {
+  voltarParaListaDeDispositivos(): void;
+}
+
+const CHAVES_DA_CONEXAO = [
+  Constantes.DISPOSITIVO_ATUAL,
+  Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL,
+  Constantes.JA_ESTA_INSCRITO_NO_SERVICO,
+  Constantes.MODELO_DO_AUTOMATIZADOR,
+  Constantes.PRIMEIRA_CONFIG_CARREGADA,
+  Constantes.RANGE_DAS_CONFIGURACOES,
+  Constantes.TENSAO_DA_CENTRAL,
+  Constantes.TIPO_DO_AUTOMATIZADOR,
+] as const;
+
+function servicosGuardados(): BleService[] {
+  try {
+    const v = LocalStorage.getObject(
+      Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL,
+    );
+    return Array.isArray(v) ? (v as BleService[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The one way out of a connection, and the removal of the phone's bond with a board. */
+export class DesconectarDoApp {
+  /** Set just before the return to the device list, so the configuration screen's guard lets it pass. */
+  desconectado = false;
+  /** Counts connections ended; what a connection left running checks it before acting. */
+  private geracaoAtual = 0;
+  private emCurso: Promise<void> | undefined;
+  private readonly aoIniciarTeardown: (() => void)[] = [];
+  private navegacao: VoltaParaLista | undefined;
+
+  constructor(
+    private readonly ble: BluetoothLe,
+    private readonly timers: Timers,
+  ) {}
+
+  get geracao(): number {
+    return this.geracaoAtual;
+  }
+
+  setNavegacao(navegacao: VoltaParaLista): void {
+    this.navegacao = navegacao;
+  }
+
+  /** Called as a teardown starts (the command channel fails the exchange in flight). */
+  aoIniciar(listener: () => void): void {
+    this.aoIniciarTeardown.push(listener);
+  }
+
+  /** Whether a teardown is running now. */
+  get emAndamento(): boolean {
+    return this.emCurso !== undefined;
+  }
+
+  /**
+   * Tears the link down and returns to the device list. A teardown asked for while one runs joins
+   * it; with no board recorded it fails at once and does nothing.
+   */
+  disconnect(): Promise<void> {
+    if (this.emCurso) return this.emCurso;
+    const device = DispositivoAtual.ler();
+    const address = DispositivoAtual.endereco();
+    if (!device || address === undefined) {
+      return Promise.reject(new Falha("no board recorded"));
+    }
+    this.geracaoAtual++;
+    for (const listener of this.aoIniciarTeardown) listener();
+    this.emCurso = this.executar(address).finally(() => {
+      this.emCurso = undefined;
+    });
+    return this.emCurso;
+  }
+
+  private async executar(address: string): Promise<void> {
+    const pedidos = servicosGuardados().flatMap((s) =>
+      (Array.isArray(s.characteristics) ? s.characteristics : []).map((c) =>
+        limiteDeTempo(this.timers, () =>
+          this.ble.unsubscribe(address, s.uuid, c.uuid),
+        ),
+      ),
+    );
+    // all go out together; the first failure (most characteristics don't notify) is enough to go on
+    await Promise.all(pedidos).catch((e: unknown) =>
+      Log.debug("teardown unsubscribe", e),
+    );
+    LocalStorage.set(Constantes.JA_ESTA_INSCRITO_NO_SERVICO, "false");
+
+    await limiteDeTempo(this.timers, () => this.ble.disconnect(address)).catch(
+      (e: unknown) => Log.warn("teardown disconnect", e),
+    );
+    await limiteDeTempo(this.timers, () => this.ble.close(address)).catch(
+      (e: unknown) => Log.warn("teardown close", e),
+    );
+
+    for (const key of CHAVES_DA_CONEXAO) LocalStorage.removeItem(key);
+    this.desconectado = true;
+    this.navegacao?.voltarParaListaDeDispositivos();
+  }
+
+  /** Completes once the phone holds no bond with the device, or at once where the app doesn't manage bonds. */
+  async unbond(
+    device: Pick<DeviceRecord, "address"> | undefined,
+  ): Promise<void> {
+    if (!device?.address) throw new Falha("no device given");
+    if (!this.ble.capabilities.canBond) return;
+    const address = device.address;
+    const bonded = await limiteDeTempo(this.timers, () =>
+      this.ble.isBonded(address),
+    );
+    if (bonded)
+      await limiteDeTempo(this.timers, () => this.ble.removeBond(address));
+  }
+}
