@@ -29,4 +29,29 @@ export const Utils = {
       codigo === null || codigo === undefined ? undefined : ESTADOS[codigo];
     return key === undefined ? undefined : Texto.t(key);
   },
+
+  /** The signal icon for an RSSI; a band's lower edge (20, 40, 60) belongs to the weaker band. */
+  getRSSIIcon(rssi: number | undefined): string {
+    const p = typeof rssi === "number" && Number.isFinite(rssi) ? -rssi : 0;
+    if (p <= 0 || p >= 80) return "sinal-0.png";
+    if (p < 20) return "sinal-4.png";
+    if (p < 40) return "sinal-3.png";
+    if (p < 60) return "sinal-2.png";
+    return "sinal-1.png";
+  },
+
+  /** The automation type's word on the Status screen. */
+  getTipoDoAutomatizador(tipo: number | null | undefined): string {
+    switch (tipo) {
+      case 1:
+        return "Dovrex Industrial";
+      case 2:
+        return "Dovrex Connect";
+      case 16:
+      case 17:
+        return "Selvane";
+      default:
+        return "Kordel";
+    }
+  },
 };

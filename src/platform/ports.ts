@@ -216,3 +216,29 @@ export interface Dialogs {
   /** Draws the overlay for this state (or removes it); called only when the state changes. */
   overlay(state: OverlayState | null): void;
 }
+
+/** What the phone tells about itself. */
+export interface PhoneInfo {
+  /** True on iOS; screens use it only where behaviour is tied to that phone's own rules. */
+  readonly isIOS: boolean;
+  appVersion(): Promise<string>;
+  /** The preferred language tag ("pt-BR"); rejects when the phone cannot tell. */
+  languageTag(): Promise<string>;
+  /** Android's version as "major.minor"; none on other platforms. */
+  androidVersion(): Promise<string | undefined>;
+  vibrate(ms: number): Promise<void>;
+}
+
+/** The app around the screens: its life, the hardware back button, splash, bars. */
+export interface AppShell {
+  /** Whether the app can end itself (a phone can; a browser tab cannot). */
+  readonly canQuit: boolean;
+  /** Resolves when the platform is ready for the start-up. */
+  ready(): Promise<void>;
+  quit(): void;
+  hideSplash(): Promise<void>;
+  /** Keeps the keyboard's accessory bar visible and the status bar in its default style. */
+  setupBars(): Promise<void>;
+  /** Registers the back-button handler; the platform's default back does not run while it is set. */
+  onBackButton(priority: number, handler: () => void): () => void;
+}

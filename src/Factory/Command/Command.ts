@@ -94,7 +94,12 @@ export class Command {
   }
 
   private async trocar(troca: Troca, frame: number[]): Promise<void> {
-    const { ble, timers } = this.deps;
+    const { ble, timers, desconectar } = this.deps;
+    if (desconectar.emAndamento) {
+      // the link is being torn down: neither use it nor bring it back
+      troca.fail("Not Connected");
+      return;
+    }
     const address = DispositivoAtual.endereco();
     if (address === undefined || !(await this.validateConection(address))) {
       troca.fail("Not Connected");
@@ -181,11 +186,18 @@ export class Command {
         TEMPO_CONEXAO + 1000,
         "connect",
       );
-      return true;
     } catch (e) {
       Log.warn("reconnect failed", registro(e));
       return false;
     }
+    if (desconectar.geracao !== geracao) {
+      // a teardown ran meanwhile: the link it closed must stay closed
+      void limiteDeTempo(timers, () => ble.disconnect(address)).catch(
+        () => undefined,
+      );
+      return false;
+    }
+    return true;
   }
 
   private aoNotificar(troca: Troca, address: string, value: Uint8Array): void {

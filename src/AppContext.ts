@@ -1,0 +1,28 @@
+import type { AlertPopup } from "./Factory/alertPopup";
+import type { Command } from "./Factory/Command/Command";
+import type { StakedServiceCommand } from "./Factory/Command/StakedServiceCommand";
+import type { DesconectarDoApp } from "./Factory/desconectarDoApp";
+import type { EventBus } from "./Factory/EventBus";
+import type { LoadingFactory } from "./Factory/loadingFactory";
+import type { Navigator } from "./Factory/Navigator";
+import type { ProgressBar } from "./Factory/progressBar";
+import type { SqlHelper } from "./Factory/Storage/SqlHelper";
+import type { AppShell, BluetoothLe, Dialogs, PhoneInfo, Timers } from "./platform/ports";
+
+/** The stateful services of one running app, handed to every controller. */
+export interface AppContext {
+  ble: BluetoothLe;
+  timers: Timers;
+  dialogs: Dialogs;
+  phone: PhoneInfo;
+  shell: AppShell;
+  sql: SqlHelper;
+  alert: AlertPopup;
+  loading: LoadingFactory;
+  progressBar: ProgressBar;
+  bus: EventBus;
+  command: Command;
+  fila: StakedServiceCommand;
+  desconectar: DesconectarDoApp;
+  navigator: Navigator;
+}

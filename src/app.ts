@@ -1,0 +1,206 @@
+import type { AppContext } from "./AppContext";
+import { Constantes } from "./Constant/Constantes";
+import { AlertPopup } from "./Factory/alertPopup";
+import { Command } from "./Factory/Command/Command";
+import { StakedServiceCommand } from "./Factory/Command/StakedServiceCommand";
+import { DesconectarDoApp } from "./Factory/desconectarDoApp";
+import { EventBus } from "./Factory/EventBus";
+import { LoadingFactory } from "./Factory/loadingFactory";
+import { Log } from "./Factory/Log";
+import {
+  Navigator,
+  ROTA_PADRAO,
+  type ScreenFactory,
+  type StateName,
+} from "./Factory/Navigator";
+import { ProgressBar } from "./Factory/progressBar";
+import { Relogio } from "./Factory/Relogio";
+import { AtualizarHora } from "./Factory/Service/AtualizarHora";
+import { LocalStorage } from "./Factory/Storage/LocalStorage";
+import { SqlHelper } from "./Factory/Storage/SqlHelper";
+import { Texto } from "./Factory/Texto";
+import { StatusAcessoriosCtrl } from "./modules/Acessorios/StatusAcessoriosCtrl";
+import { InfoBluetoothEAutomatizadorCtrl } from "./modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
+import { ListaDeDispositivosAConectarCtrl } from "./modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
+import { MenuCtrl } from "./modules/Menu/MenuCtrl";
+import { SobreCtrl } from "./modules/Sobre/SobreCtrl";
+import type {
+  AppShell,
+  BluetoothLe,
+  Dialogs,
+  KeyValueBackend,
+  PhoneInfo,
+  SqlDriver,
+  Timers,
+} from "./platform/ports";
+
+/** Everything the app needs from the platform it runs on. */
+export interface Platform {
+  ble: BluetoothLe;
+  kv: KeyValueBackend;
+  sql: Promise<SqlDriver>;
+  timers: Timers;
+  dialogs: Dialogs;
+  phone: PhoneInfo;
+  shell: AppShell;
+}
+
+export interface App {
+  ctx: AppContext;
+  menu: MenuCtrl;
+  /** Runs the start-up and opens the first screen for the address the app was opened at. */
+  start(url?: string): Promise<void>;
+  /** The back-button rules (the hardware key, or the browser's back). */
+  back(): Promise<void>;
+}
+
+const ESPERA_SPLASH = 1000;
+const PRIORIDADE_VOLTAR = 101;
+
+/** What a session killed mid-connection leaves in the store; no connection survives a restart. */
+const CHAVES_DE_CONEXAO_ORFAS = [
+  Constantes.DISPOSITIVO_ATUAL,
+  Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL,
+  Constantes.JA_ESTA_INSCRITO_NO_SERVICO,
+  Constantes.MODELO_DO_AUTOMATIZADOR,
+  Constantes.PRIMEIRA_CONFIG_CARREGADA,
+  Constantes.RANGE_DAS_CONFIGURACOES,
+  Constantes.TENSAO_DA_CENTRAL,
+  Constantes.TIPO_DO_AUTOMATIZADOR,
+];
+
+/** The composition root: wires the stateful services over a platform. */
+export function createApp(platform: Platform): App {
+  LocalStorage.install(platform.kv);
+  Relogio.install(platform.timers);
+
+  const bus = new EventBus();
+  const progressBar = new ProgressBar();
+  const loading = new LoadingFactory(platform.dialogs, progressBar);
+  const alert = new AlertPopup(platform.dialogs);
+  const desconectar = new DesconectarDoApp(platform.ble, platform.timers);
+  const command = new Command({
+    ble: platform.ble,
+    timers: platform.timers,
+    alert,
+    loading,
+    bus,
+    desconectar,
+  });
+  const fila = new StakedServiceCommand(command);
+  const fabricas: Partial<Record<StateName, ScreenFactory>> = {};
+  const navigator = new Navigator(fabricas);
+  desconectar.setNavegacao(navigator);
+
+  const ctx: AppContext = {
+    ble: platform.ble,
+    timers: platform.timers,
+    dialogs: platform.dialogs,
+    phone: platform.phone,
+    shell: platform.shell,
+    sql: new SqlHelper(platform.sql),
+    alert,
+    loading,
+    progressBar,
+    bus,
+    command,
+    fila,
+    desconectar,
+    navigator,
+  };
+
+  Object.assign(fabricas, {
+    listaDeDispositivosAConectar: () =>
+      new ListaDeDispositivosAConectarCtrl(ctx),
+    "menu.infoBluetoothEAutomatizador": (p) =>
+      new InfoBluetoothEAutomatizadorCtrl(ctx, p),
+    "menu.statusAcessorios": () => new StatusAcessoriosCtrl(ctx),
+    "menu.sobre": () => new SobreCtrl(),
+  } satisfies Partial<Record<StateName, ScreenFactory>>);
+
+  const menu = new MenuCtrl(ctx);
+
+  const perguntarSeSai = async (): Promise<void> => {
+    const { button } = await platform.dialogs.popup({
+      title: "Kordel",
+      message: Texto.t("POP_UP_QUIT_TEXT"),
+      buttons: [
+        { value: "cancelar", text: "Cancelar", cancel: true },
+        { value: "continuar", text: "Continuar" },
+      ],
+    });
+    if (button === "continuar") {
+      await desconectar
+        .disconnect()
+        .catch((e: unknown) => Log.debug("teardown", e));
+    }
+  };
+
+  const back = async (): Promise<void> => {
+    if (navigator.current?.state === "listaDeDispositivosAConectar") {
+      if (platform.shell.canQuit) platform.shell.quit();
+      return;
+    }
+    if (navigator.canGoBack()) {
+      await navigator.back();
+      return;
+    }
+    if (menu.aberto) {
+      menu.setAberto(false);
+      return;
+    }
+    await perguntarSeSai();
+  };
+
+  const start = async (url?: string): Promise<void> => {
+    await platform.shell.ready();
+    for (const key of CHAVES_DE_CONEXAO_ORFAS) LocalStorage.removeItem(key);
+
+    // the usage-data sync registers its two listeners here, before the clock listener
+    bus.on("atualizar-hora", () => {
+      fila.execute(AtualizarHora.getCommand()).then(
+        (r) => Log.debug("clock reply", r),
+        (e: unknown) => Log.debug("clock request failed", e),
+      );
+    });
+    platform.timers.setTimeout(() => {
+      void platform.shell
+        .hideSplash()
+        .catch((e: unknown) => Log.debug("splash", e));
+    }, ESPERA_SPLASH);
+    progressBar.max = 100;
+    progressBar.actual = 0;
+    void platform.shell.setupBars().catch((e: unknown) => Log.debug("bars", e));
+    void platform.phone.appVersion().then(
+      (v) => LocalStorage.set(Constantes.VERSAO_DO_APP, v),
+      (e: unknown) => Log.warn("app version", e),
+    );
+    Texto.setIdioma("en");
+    try {
+      Texto.setIdioma(Texto.idiomaDaTag(await platform.phone.languageTag()));
+    } catch (e) {
+      Log.warn("language", e);
+      void platform.dialogs.alert("Error getting language\n");
+    }
+    try {
+      const android = await platform.phone.androidVersion();
+      if (android !== undefined)
+        LocalStorage.set(Constantes.VERSAO_DO_ANDROID, android);
+    } catch (e) {
+      Log.warn("android version", e);
+    }
+    platform.shell.onBackButton(PRIORIDADE_VOLTAR, () => {
+      void back().catch((e: unknown) => Log.error("back", e));
+    });
+
+    // no connection survives a restart, so a connected screen's address leads home
+    const state = url === undefined ? ROTA_PADRAO : navigator.stateOf(url);
+    await navigator.go(
+      state.startsWith("menu.") ? ROTA_PADRAO : state,
+      {},
+      { root: true },
+    );
+  };
+
+  return { ctx, menu, start, back };
+}

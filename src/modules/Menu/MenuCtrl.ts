@@ -1,0 +1,170 @@
+import type { AppContext } from "../../AppContext";
+import { Constantes } from "../../Constant/Constantes";
+import { Log } from "../../Factory/Log";
+import type { Params, StateName } from "../../Factory/Navigator";
+import { LocalStorage } from "../../Factory/Storage/LocalStorage";
+import { Texto } from "../../Factory/Texto";
+import { Controlador } from "../Controlador";
+
+export interface MostraMenu {
+  configuracoes: { 1: boolean; 2: boolean; 3: boolean };
+  falhas: boolean;
+  controle: boolean;
+  setup: boolean;
+}
+
+export interface EntradaDoMenu {
+  id: string;
+  texto: string;
+  estado?: StateName;
+  params?: Params;
+  /** The heading: bold, centred, does nothing when touched. */
+  titulo?: boolean;
+}
+
+const todos = (): MostraMenu => ({
+  configuracoes: { 1: true, 2: true, 3: true },
+  falhas: true,
+  controle: true,
+  setup: true,
+});
+
+/** The side menu of a connected board, with the entries its family supports. */
+export class MenuCtrl extends Controlador {
+  mostraMenu: MostraMenu = todos();
+  tituloDoMenuLateral = "KORDEL";
+  aberto = false;
+
+  constructor(private readonly ctx: AppContext) {
+    super();
+    ctx.navigator.onStart((to) => {
+      if (to.state.startsWith("menu.")) this.calcular();
+      return true;
+    });
+  }
+
+  /** Recomputed each time one of the menu's screens is about to be shown. */
+  calcular(): void {
+    const m = todos();
+    const modelo = Number(LocalStorage.get(Constantes.MODELO_DO_AUTOMATIZADOR));
+    const tipo = Number(LocalStorage.get(Constantes.TIPO_DO_AUTOMATIZADOR));
+    const firmware = Number(
+      LocalStorage.get(Constantes.VERSAO_FIRMWARE_DO_AUTOMATIZADOR),
+    );
+    this.tituloDoMenuLateral = [1, 2, 16, 17].includes(modelo)
+      ? Texto.t("PORTAO")
+      : modelo >= 3 && modelo <= 5
+        ? Texto.t("CANCELA")
+        : "Kordel";
+    if (modelo === 16 || modelo === 17) {
+      m.falhas = false;
+      m.setup = false;
+      m.configuracoes[3] = true;
+    } else {
+      m.configuracoes[3] = false;
+    }
+    if ((tipo === 1 || tipo === 2) && firmware === 4.0) {
+      m.configuracoes = { 1: false, 2: false, 3: false };
+      m.falhas = false;
+      m.controle = false;
+      m.setup = false;
+    }
+    this.mostraMenu = m;
+    this.changed();
+  }
+
+  /** The entries, top to bottom, of the screens that exist in this build. */
+  entradas(): EntradaDoMenu[] {
+    const m = this.mostraMenu;
+    const out: EntradaDoMenu[] = [];
+    if (
+      this.ctx.ble.capabilities.canRename &&
+      this.existe("menu.configHWBluetooth")
+    ) {
+      out.push({
+        id: "bluetooth",
+        texto: Texto.t("MENU_CONFIGURACAO_BLUETOOTH"),
+        estado: "menu.configHWBluetooth",
+      });
+    }
+    out.push({ id: "titulo", texto: this.tituloDoMenuLateral, titulo: true });
+    out.push({
+      id: "status",
+      texto: Texto.t("MENU_STATUS"),
+      estado: "menu.infoBluetoothEAutomatizador",
+    });
+    if (m.setup)
+      out.push({
+        id: "setup",
+        texto: Texto.t("MENU_SETUP"),
+        estado: "menu.setup",
+      });
+    if (m.controle)
+      out.push({
+        id: "controle",
+        texto: Texto.t("MENU_CONTROLE"),
+        estado: "menu.controle",
+      });
+    for (const n of [1, 2, 3] as const) {
+      if (m.configuracoes[n]) {
+        out.push({
+          id: `configuracoes${n}`,
+          texto: `${Texto.t("CONFIGURACOES")} ${n}`,
+          estado: "menu.configuracoes",
+          params: { numeroDaPagina: n },
+        });
+      }
+    }
+    if (m.falhas)
+      out.push({
+        id: "falhas",
+        texto: Texto.t("MENU_FALHAS"),
+        estado: "menu.falhas",
+      });
+    out.push({
+      id: "restaurar",
+      texto: Texto.t("MENU_RESTAURAR"),
+      estado: "menu.restaurar",
+    });
+    out.push({
+      id: "sobre",
+      texto: Texto.t("MENU_SOBRE"),
+      estado: "menu.sobre",
+    });
+    out.push({ id: "desconectar", texto: Texto.t("MENU_DESCONECTAR") });
+    return out.filter(
+      (e) =>
+        e.titulo === true || e.estado === undefined || this.existe(e.estado),
+    );
+  }
+
+  /** Every entry closes the menu when tapped. */
+  async tocar(entrada: EntradaDoMenu): Promise<void> {
+    if (entrada.titulo) return;
+    this.setAberto(false);
+    if (entrada.id === "desconectar") {
+      LocalStorage.set(Constantes.STATUS_CONEXAO, "0");
+      await this.ctx.desconectar
+        .disconnect()
+        .catch((e: unknown) => Log.debug("teardown", e));
+      return;
+    }
+    if (entrada.estado)
+      await this.ctx.navigator.go(entrada.estado, entrada.params ?? {});
+  }
+
+  setAberto(aberto: boolean): void {
+    if (this.aberto === aberto) return;
+    this.aberto = aberto;
+    this.changed();
+  }
+
+  /** The side menu opens by a swipe only on a root screen. */
+  get swipeHabilitado(): boolean {
+    return !this.ctx.navigator.canGoBack();
+  }
+
+  private existe(estado: StateName): boolean {
+    return this.ctx.navigator.has(estado);
+  }
+}

@@ -1,0 +1,72 @@
+import type { Timers } from "../platform/ports";
+import type { BoardInRange } from "./SimulatedAir";
+import { SimulatedBoard } from "./SimulatedBoard";
+
+/** The boards that demo mode puts in range: one of each kind the app meets. */
+export function demoBoards(timers: Timers): BoardInRange[] {
+  const board = (
+    options: Omit<ConstructorParameters<typeof SimulatedBoard>[0], "timers">,
+  ): SimulatedBoard => new SimulatedBoard({ ...options, timers });
+  return [
+    {
+      board: board({
+        address: "C4:7F:51:0A:12:01",
+        name: "Portão Garagem",
+        model: 1,
+        type: 2,
+        firmware: { version: 4, revision: 1 },
+        voltageCode: 1,
+        cycles: 1287,
+        accessories: { photo1: true, photo2: true },
+      }),
+      rssi: -48,
+    },
+    {
+      board: board({
+        address: "C4:7F:51:0A:12:02",
+        name: "Cancela Condomínio",
+        model: 4,
+        type: 1,
+        firmware: { version: 4, revision: 1 },
+        voltageCode: 0,
+        cycles: 45210,
+        state: 1,
+        travelMs: 1500,
+        accessories: { light: true, photo1: true },
+      }),
+      rssi: -63,
+    },
+    {
+      board: board({
+        address: "C4:7F:51:0A:12:03",
+        name: "Selvane Entrada",
+        model: 16,
+        type: 16,
+        firmware: { version: 2, revision: 3 },
+        voltageCode: 0,
+        accessories: { photocell: true, rollingCode: true },
+      }),
+      rssi: -55,
+    },
+    {
+      board: board({
+        address: "C4:7F:51:0A:12:04",
+        name: "Porta Social Hall",
+        model: 6,
+        type: 1,
+      }),
+      rssi: -71,
+    },
+    {
+      board: board({
+        address: "C4:7F:51:0A:12:05",
+        name: "Portão Fundos",
+        model: 2,
+        type: 2,
+        firmware: { version: 4, revision: 0 },
+        cycles: 312,
+      }),
+      rssi: -77,
+    },
+  ];
+}

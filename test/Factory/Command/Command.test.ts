@@ -1,0 +1,348 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { linkRig, track, type LinkRig } from "../../support/linkRig";
+import { Constantes } from "../../../src/Constant/Constantes";
+import { ConstantesPonteDados } from "../../../src/Constant/ConstantesPonteDados";
+import { ConstantesComandosDaCentral as C } from "../../../src/Constant/ConstantesComandosDaCentral";
+import { ComandoDaCentral } from "../../../src/Factory/Service/ComandoDaCentral";
+import { StatusPortao } from "../../../src/Factory/Service/StatusPortao";
+import { StatusAcessoriosPortao } from "../../../src/Factory/Service/StatusAcessoriosPortao";
+import { LocalStorage } from "../../../src/Factory/Storage/LocalStorage";
+import { Falha } from "../../../src/Factory/Falha";
+import { Log } from "../../../src/Factory/Log";
+
+afterEach(() => Log.setSink(undefined));
+
+const MANTER =
+  "Not possible to maintain connection. Make sure the device is turned on and try again";
+const PERMISSAO =
+  "You don't have permission to modify this gateway right now. Contact the owner of this gateway to schedule an technical access";
+
+const CONNECTION_KEYS = [
+  Constantes.DISPOSITIVO_ATUAL,
+  Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL,
+  Constantes.JA_ESTA_INSCRITO_NO_SERVICO,
+  Constantes.MODELO_DO_AUTOMATIZADOR,
+  Constantes.PRIMEIRA_CONFIG_CARREGADA,
+  Constantes.RANGE_DAS_CONFIGURACOES,
+  Constantes.TENSAO_DA_CENTRAL,
+  Constantes.TIPO_DO_AUTOMATIZADOR,
+];
+
+const valor = (e: unknown): unknown => (e instanceof Falha ? e.valor : e);
+
+async function connected(
+  opts?: Parameters<typeof linkRig>[0],
+): Promise<LinkRig> {
+  const rig = linkRig(opts);
+  await rig.connect();
+  return rig;
+}
+
+describe("queue", () => {
+  it("writes the next frame only after the previous exchange has ended", async () => {
+    const rig = await connected();
+    const a = track(rig.fila.execute(StatusPortao.getCommand()));
+    const b = track(rig.fila.execute(StatusAcessoriosPortao.getCommand()));
+    await rig.timers.advance(100);
+    expect([a.settled, b.settled]).toEqual([1, 1]);
+    const ops = rig.ble.log
+      .filter((r) => r.characteristic === Constantes.UUID_CHARACTERISTIC)
+      .map((r) => r.op);
+    expect(ops).toEqual([
+      "subscribe",
+      "writeWithoutResponse",
+      "unsubscribe",
+      "subscribe",
+      "writeWithoutResponse",
+      "unsubscribe",
+    ]);
+    expect(rig.board.received.map((f) => f[4])).toEqual([10, 11]);
+    expect(a.value?.[4]).toBe(10);
+    expect(b.value?.[4]).toBe(11);
+  });
+
+  it("goes on after a time-out: the requests queued behind it still run, in order", async () => {
+    const rig = await connected();
+    rig.board.faults.silence = { times: 1 };
+    const r = [
+      track(rig.fila.execute(StatusPortao.getCommand())),
+      track(rig.fila.execute(StatusAcessoriosPortao.getCommand())),
+      track(rig.fila.execute(ComandoDaCentral.getCommand(C.LUZ_DE_GARAGEM))),
+    ];
+    await rig.timers.advance(29_999);
+    expect(r.map((t) => t.settled)).toEqual([0, 0, 0]);
+    await rig.timers.advance(2);
+    await rig.timers.advance(1000);
+    expect(valor(r[0]?.error)).toBe("timeout");
+    // the time-out tore the link down, so the ones behind it find no board and end at once
+    expect(r.map((t) => [t.settled, valor(t.error)])).toEqual([
+      [1, "timeout"],
+      [1, "Not Connected"],
+      [1, "Not Connected"],
+    ]);
+    expect(rig.dialogs.alerts).toEqual([MANTER]);
+    expect(rig.voltas).toHaveLength(1);
+  });
+});
+
+describe("board commands", () => {
+  it("queues a command record and broadcasts send-data once, 10 s after the last reply", async () => {
+    const rig = await connected();
+    rig.knowUser();
+    let sends = 0;
+    rig.bus.on("send-data", () => sends++);
+    const t0 = rig.timers.now();
+    for (const code of [C.LUZ_DE_GARAGEM, C.TRAVA, C.LUZ_DE_GARAGEM]) {
+      await rig.fila.execute(ComandoDaCentral.getCommand(code));
+      await rig.timers.advance(4000);
+    }
+    const last = t0 + 8000;
+    await rig.timers.advance(last + 9_999 - rig.timers.now());
+    expect(sends).toBe(0);
+    await rig.timers.advance(2);
+    expect(sends).toBe(1);
+    await rig.timers.advance(60_000);
+    expect(sends).toBe(1);
+    const records = LocalStorage.getObject<
+      { centralMac: string; comando: number }[]
+    >(ConstantesPonteDados.COMANDOS);
+    expect(records?.map((r) => [r.centralMac, r.comando])).toEqual([
+      [rig.ble.idOf(rig.board), 6],
+      [rig.ble.idOf(rig.board), 7],
+      [rig.ble.idOf(rig.board), 6],
+    ]);
+  });
+
+  it("queues no record for a command answered with an error frame", async () => {
+    const rig = await connected();
+    rig.knowUser();
+    rig.board.faults.errorFrame = { code: 0x01, times: 1 };
+    await rig.fila
+      .execute(ComandoDaCentral.getCommand(C.LUZ_DE_GARAGEM))
+      .catch(() => undefined);
+    await rig.timers.advance(20_000);
+    expect(LocalStorage.get(ConstantesPonteDados.COMANDOS)).toBeUndefined();
+  });
+});
+
+describe("error frames", () => {
+  it.each([
+    [85, { error: 85, message: PERMISSAO }, [MANTER]],
+    [170, { error: 170, message: PERMISSAO }, [PERMISSAO]],
+    [187, { error: 187, message: PERMISSAO }, [PERMISSAO]],
+    [255, { error: 255, message: PERMISSAO }, [PERMISSAO]],
+    [0x01, { error: undefined, message: "Unknown Error" }, ["Unknown Error"]],
+  ])(
+    "code %s fails the request with its record, alerts and tears down",
+    async (code, record, alerts) => {
+      const rig = await connected();
+      rig.board.faults.errorFrame = { code, times: 1 };
+      const r = track(rig.fila.execute(StatusPortao.getCommand()));
+      await rig.timers.advance(1000);
+      expect(valor(r.error)).toEqual(record);
+      expect(rig.dialogs.alerts).toEqual(alerts);
+      expect(rig.voltas).toHaveLength(1);
+      expect(rig.loading.state).toBeNull();
+    },
+  );
+
+  it.each([
+    ["android", true],
+    ["ios", false],
+  ] as const)(
+    "187 on %s: bond removed before the link is closed: %s",
+    async (profile, removes) => {
+      const rig = await connected({ profile });
+      rig.ble.bonds.add(rig.ble.idOf(rig.board));
+      rig.board.faults.errorFrame = { code: 187, times: 1 };
+      await rig.fila.execute(StatusPortao.getCommand()).catch(() => undefined);
+      await rig.timers.advance(1000);
+      const ops = rig.ble.log
+        .map((o) => o.op)
+        .filter((o) => ["removeBond", "disconnect"].includes(o));
+      expect(ops).toEqual(
+        removes ? ["removeBond", "disconnect"] : ["disconnect"],
+      );
+    },
+  );
+});
+
+describe("write and subscription failures", () => {
+  const AUTH = "It wasn't possivel to subscribe the service.";
+  const AUTH_IOS =
+    "It wasn't possivel to subscribe the service.Please try to forget the bluetooth device.";
+  const NAO_CADASTRADO =
+    "It wasn't possible to give a command to this device. Check with the owner if you have been registred";
+
+  it.each([
+    [
+      "write: not connected",
+      "android",
+      { writeError: { word: "notConnected", times: 1 } },
+      { error: "notConnected" },
+      [MANTER],
+      true,
+      false,
+    ],
+    [
+      "write failed",
+      "android",
+      { writeError: { word: "writeFailed", times: 1 } },
+      { error: "writeFailed" },
+      [NAO_CADASTRADO],
+      true,
+      true,
+    ],
+    [
+      "write: other error",
+      "android",
+      { writeError: { word: "other", times: 1 } },
+      { error: "other" },
+      [],
+      false,
+      false,
+    ],
+    [
+      "subscription: disconnected",
+      "android",
+      { subscribeError: { word: "deviceDisconnected", times: 1 } },
+      "NotConnected",
+      [MANTER],
+      true,
+      false,
+    ],
+    [
+      "subscription refused",
+      "android",
+      { subscribeError: { word: "subscriptionRefused", times: 1 } },
+      "Autenticação insuficiente",
+      [AUTH],
+      true,
+      false,
+    ],
+    [
+      "subscription refused, no bonds managed",
+      "ios",
+      { subscribeError: { word: "subscriptionRefused", times: 1 } },
+      "Autenticação insuficiente",
+      [AUTH_IOS],
+      true,
+      false,
+    ],
+  ] as const)(
+    "%s",
+    async (_n, profile, faults, failure, alerts, teardown, unbond) => {
+      const rig = await connected({ profile });
+      rig.ble.bonds.add(rig.ble.idOf(rig.board));
+      Object.assign(rig.board.faults, structuredClone(faults));
+      const r = track(rig.fila.execute(StatusPortao.getCommand()));
+      await rig.timers.advance(1000);
+      expect(r.settled).toBe(1);
+      if (typeof failure === "string") expect(valor(r.error)).toBe(failure);
+      else expect(valor(r.error)).toMatchObject(failure);
+      expect(rig.dialogs.alerts).toEqual(alerts);
+      expect(rig.voltas.length).toBe(teardown ? 1 : 0);
+      expect(rig.ble.operations("removeBond").length).toBe(unbond ? 1 : 0);
+      if (!teardown) {
+        // the subscription was closed and the next request goes through
+        expect(LocalStorage.get(Constantes.JA_ESTA_INSCRITO_NO_SERVICO)).toBe(
+          "false",
+        );
+        await expect(
+          rig.fila.execute(StatusPortao.getCommand()),
+        ).resolves.toBeDefined();
+      }
+    },
+  );
+});
+
+describe("teardown", () => {
+  it("leaves none of the eight connection entries, keeps versions and the connection status", async () => {
+    const rig = await connected();
+    LocalStorage.setObject(Constantes.PRIMEIRA_CONFIG_CARREGADA, []);
+    LocalStorage.setObject(Constantes.RANGE_DAS_CONFIGURACOES, []);
+    LocalStorage.set(Constantes.TENSAO_DA_CENTRAL, 127);
+    await rig.desconectar.disconnect();
+    for (const key of CONNECTION_KEYS)
+      expect(LocalStorage.get(key), key).toBeUndefined();
+    expect(LocalStorage.get(Constantes.VERSAO_FIRMWARE_DO_AUTOMATIZADOR)).toBe(
+      "4.1",
+    );
+    expect(LocalStorage.get(Constantes.VERSAO_PROCOLO_DO_BLUE)).toBe("1.1");
+    expect(LocalStorage.get(Constantes.STATUS_CONEXAO)).toBe("1");
+    expect(rig.desconectar.desconectado).toBe(true);
+    expect(rig.voltas).toHaveLength(1);
+  });
+
+  it("with no board recorded fails at once and changes nothing", async () => {
+    const rig = linkRig();
+    await expect(rig.desconectar.disconnect()).rejects.toBeInstanceOf(Falha);
+    expect(rig.voltas).toEqual([]);
+    expect(rig.ble.log).toEqual([]);
+  });
+
+  it("joins a teardown already running, so the device list is entered once", async () => {
+    const rig = await connected({ latency: "phone" });
+    const a = rig.desconectar.disconnect();
+    const b = rig.desconectar.disconnect();
+    await rig.timers.advance(5000);
+    await Promise.all([a, b]);
+    expect(rig.voltas).toHaveLength(1);
+    expect(rig.ble.operations("disconnect")).toHaveLength(1);
+  });
+
+  it("fails the exchange in flight at once, and its timer never tears down the next connection", async () => {
+    const rig = await connected();
+    rig.board.faults.silence = { times: 1 };
+    const r = track(rig.fila.execute(StatusPortao.getCommand()));
+    await rig.timers.advance(5000);
+    await rig.desconectar.disconnect();
+    await rig.timers.advance(10);
+    expect(valor(r.error)).toBe("Not Connected");
+    await rig.timers.advance(10_000);
+    await rig.connect();
+    await rig.timers.advance(60_000);
+    expect(rig.voltas).toHaveLength(1);
+    expect(rig.dialogs.alerts).toEqual([]);
+    await expect(
+      rig.fila.execute(StatusPortao.getCommand()),
+    ).resolves.toHaveLength(19);
+  });
+
+  it.each([
+    "subscribe",
+    "writeWithoutResponse",
+    "unsubscribe",
+    "isConnected",
+  ] as const)(
+    "a %s that never answers fails the request and tears down as a lost link",
+    async (op) => {
+      const rig = await connected();
+      const hang = op === "writeWithoutResponse" ? "write" : op;
+      rig.board.faults.hang[hang] = true;
+      const r = track(rig.fila.execute(StatusPortao.getCommand()));
+      await rig.timers.advance(15_000);
+      rig.board.faults.hang = {};
+      await rig.timers.advance(35_000);
+      expect(r.settled).toBe(1);
+      expect(r.error).toBeInstanceOf(Falha);
+      expect(rig.voltas).toHaveLength(1);
+      expect(rig.dialogs.alerts).toEqual([MANTER]);
+    },
+  );
+
+  it("reconnects once when the link had dropped, and gives up after 3 s", async () => {
+    const rig = await connected();
+    rig.board.dropLink();
+    await rig.timers.advance(10);
+    const ok = track(rig.fila.execute(StatusPortao.getCommand()));
+    await rig.timers.advance(1000);
+    expect(ok.value?.[4]).toBe(10);
+    rig.board.dropLink();
+    rig.board.faults.failedConnects = 5;
+    const r = track(rig.fila.execute(StatusPortao.getCommand()));
+    await rig.timers.advance(5000);
+    expect(valor(r.error)).toBe("Not Connected");
+    expect(rig.dialogs.alerts).toEqual([MANTER]);
+  });
+});
