@@ -46,6 +46,11 @@ export default tseslint.config(
     },
   },
   {
+    // a test states what it expects to be there; a wrong guess fails the test anyway
+    files: ["test/**/*.ts", "e2e/**/*.ts", "bench/**/*.ts"],
+    rules: { "@typescript-eslint/no-non-null-assertion": "off" },
+  },
+  {
     files: ["**/*.js", "**/*.mjs"],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },

@@ -1,0 +1,319 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { testApp, type BoardSpec, type TestApp } from "../support/testApp";
+import { alertFlags } from "../../src/modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
+import { Constantes } from "../../src/Constant/Constantes";
+import { LocalStorage } from "../../src/Factory/Storage/LocalStorage";
+import { Log } from "../../src/Factory/Log";
+
+afterEach(() => Log.setSink(undefined));
+
+const GATE: BoardSpec = {
+  address: "C4:7F:51:0A:12:01",
+  name: "Portão Garagem",
+  model: 1,
+  type: 2,
+};
+
+const ERRO_CONEXAO =
+  "Device failed to establish connection. Make sure the device is turned on and try again.";
+const PROGRAMACAO = "The connected device can't be cofigured throught Kordel ";
+
+/** Opens the app, waits for the scan to list the boards, and taps the first one. */
+async function listed(t: TestApp): Promise<void> {
+  await t.app.start();
+  expect(
+    await t.until(
+      () => (t.lista().dispositivosEncontrados?.length ?? 0) >= t.boards.length,
+    ),
+  ).toBe(true);
+}
+
+async function tap(t: TestApp, index = 0): Promise<void> {
+  const device = t.lista().dispositivosEncontrados?.[index];
+  if (!device) throw new Error("no device listed");
+  void t.lista().conectarAoDispositivo(device);
+  await t.until(
+    () =>
+      t.nav.current?.state !== "listaDeDispositivosAConectar" ||
+      t.dialogs.alerts.length > 0,
+    200_000,
+  );
+  await t.run(2000);
+}
+
+describe("connection set-up", () => {
+  it("connects, sets the clock, identifies the board and opens the Status screen as a new root", async () => {
+    const t = await testApp({ boards: [GATE] });
+    await listed(t);
+    const written: string[] = [];
+    const seen = new Set<string>();
+    t.kv.setItem = ((orig) => (k: string, v: string) => {
+      if (!seen.has(k)) written.push(k);
+      seen.add(k);
+      orig(k, v);
+    })(t.kv.setItem.bind(t.kv));
+    await tap(t);
+    expect(t.nav.current?.state).toBe("menu.infoBluetoothEAutomatizador");
+    expect(t.nav.canGoBack()).toBe(false);
+    const board = t.boards[0]!;
+    // the set-up's requests go out with model 0, since no model is stored yet
+    expect(board.received.slice(0, 2).map((f) => [f[3], f[4]])).toEqual([
+      [0, 205],
+      [0, 0],
+    ]);
+    const order = [
+      Constantes.DISPOSITIVO_ATUAL,
+      Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL,
+      Constantes.TIPO_DO_AUTOMATIZADOR,
+      Constantes.VERSAO_FIRMWARE_DO_AUTOMATIZADOR,
+      Constantes.VERSAO_PROCOLO_DO_BLUE,
+      Constantes.MODELO_DO_AUTOMATIZADOR,
+      Constantes.STATUS_CONEXAO,
+    ];
+    expect(
+      written.filter((k) => order.includes(k as (typeof order)[number])),
+    ).toEqual(order);
+    expect(LocalStorage.get(Constantes.VERSAO_FIRMWARE_DO_AUTOMATIZADOR)).toBe(
+      "4.1",
+    );
+    expect(LocalStorage.get(Constantes.VERSAO_PROCOLO_DO_BLUE)).toBe("1.1");
+    expect(LocalStorage.get(Constantes.MODELO_DO_AUTOMATIZADOR)).toBe("1");
+    expect(t.app.ctx.loading.state).toBeNull();
+    expect(t.dialogs.alerts).toEqual([]);
+  });
+
+  it("is connected on the fourth attempt", async () => {
+    const t = await testApp({ boards: [GATE] });
+    await listed(t);
+    t.boards[0]!.faults.failedConnects = 3;
+    await tap(t);
+    expect(t.nav.current?.state).toBe("menu.infoBluetoothEAutomatizador");
+    expect(t.ble.operations("connect").length).toBe(4);
+  });
+
+  it("gives up after four failed attempts, and the next tap counts from 0 again", async () => {
+    const t = await testApp({ boards: [GATE] });
+    await listed(t);
+    t.boards[0]!.faults.failedConnects = 4;
+    await tap(t);
+    expect(t.dialogs.alerts).toEqual([ERRO_CONEXAO]);
+    const lista = t.lista();
+    expect(lista.tentativasDeConexao).toBe(0);
+    t.boards[0]!.faults.failedConnects = 3;
+    t.dialogs.alerts.length = 0;
+    await tap(t);
+    expect(t.nav.current?.state).toBe("menu.infoBluetoothEAutomatizador");
+  });
+
+  it.each([
+    ["model 0", { model: 0 }],
+    ["model 11", { model: 11 }],
+    ["model 17", { model: 17 }],
+    ["a pedestrian door, model 6", { model: 6 }],
+    ["type 0", { type: 0 }],
+  ])("refuses %s and returns to the device list", async (_n, change) => {
+    const t = await testApp({ boards: [{ ...GATE, ...change }] });
+    await listed(t);
+    await tap(t);
+    await t.run(3000);
+    expect(t.dialogs.alerts).toEqual([PROGRAMACAO]);
+    expect(t.nav.current?.state).toBe("listaDeDispositivosAConectar");
+    expect(LocalStorage.get(Constantes.DISPOSITIVO_ATUAL)).toBeUndefined();
+    expect(t.app.ctx.loading.state).toBeNull();
+  });
+
+  it.each([
+    [
+      "a board without the custom service",
+      (t: TestApp) => (t.boards[0]!.faults.noCustomService = true),
+      "The device connected doesn't have the necessary features ",
+    ],
+    [
+      "a refused bond",
+      (t: TestApp) => (t.boards[0]!.faults.bond = "refuse"),
+      "Not possible to pair device",
+    ],
+    [
+      "a bond that ends unbonded",
+      (t: TestApp) => (t.boards[0]!.faults.bond = "unbonded"),
+      ERRO_CONEXAO,
+    ],
+    [
+      "Bluetooth switched off",
+      (t: TestApp) => {
+        t.ble.bonds.add(GATE.address);
+        t.ble.setAdapter("off");
+      },
+      "Enable bluetooth at your device in order to establish connection",
+    ],
+  ])("%s is refused with its alert", async (_n, arrange, alert) => {
+    const t = await testApp({ boards: [GATE] });
+    await listed(t);
+    arrange(t);
+    await tap(t);
+    await t.run(3000);
+    expect(t.dialogs.alerts).toEqual([alert]);
+    expect(t.nav.current?.state).toBe("listaDeDispositivosAConectar");
+    expect(t.app.ctx.loading.state).toBeNull();
+  });
+
+  it("returns to the device list without an alert when the link drops on the Status screen", async () => {
+    const t = await testApp({ boards: [GATE] });
+    await listed(t);
+    await tap(t);
+    t.boards[0]!.dropLink();
+    await t.run(3000);
+    expect(t.nav.current?.state).toBe("listaDeDispositivosAConectar");
+    expect(t.dialogs.alerts).toEqual([]);
+    expect(LocalStorage.get(Constantes.DISPOSITIVO_ATUAL)).toBeUndefined();
+  });
+
+  it("records the module's name, and lists the board under it afterwards", async () => {
+    const t = await testApp({ boards: [GATE] });
+    await listed(t);
+    await tap(t);
+    expect(await t.app.ctx.sql.getDispositivoByMac(GATE.address)).toMatchObject(
+      [{ nome: "Portão Garagem" }],
+    );
+    // the module is renamed behind the app's back; the table keeps what the app last read
+    t.boards[0]!.name = "Outro Nome";
+    await t.app.ctx.sql.updateDispositivoNomeByMac(
+      "Garagem da Ana",
+      GATE.address,
+    );
+    void t.app.ctx.desconectar.disconnect();
+    await t.until(
+      () => t.nav.current?.state === "listaDeDispositivosAConectar",
+    );
+    // the list is emptied and scanned again on the way back
+    await t.until(() => t.lista().dispositivosEncontrados === undefined);
+    await t.until(
+      () => (t.lista().dispositivosEncontrados?.[0]?.nome ?? "") !== "",
+    );
+    expect(t.lista().dispositivosEncontrados?.[0]?.nome).toBe("Garagem da Ana");
+  });
+});
+
+describe("alert notifications", () => {
+  it.each([
+    [[0x03], ["atualizar-status"]],
+    [[0x01], ["atualizar-status"]],
+    [[0x0c], ["atualizar-falhas", "atualizar-hora"]],
+    [[0x10], []],
+    [[0x00, 0x01], ["atualizar-status"]],
+    [[0x01, 0x00], []],
+  ])("value %j raises %j", async (value, events) => {
+    const t = await testApp({ boards: [GATE] });
+    await listed(t);
+    await tap(t);
+    const seen: string[] = [];
+    for (const e of [
+      "atualizar-status",
+      "atualizar-falhas",
+      "atualizar-hora",
+    ] as const) {
+      t.app.ctx.bus.on(e, () => seen.push(e));
+    }
+    const before = t.boards[0]!.received.length;
+    t.boards[0]!.raiseAlert(value);
+    await t.run(2000);
+    expect(seen).toEqual(events);
+    if (events.includes("atualizar-hora")) {
+      expect(t.boards[0]!.received.slice(before).map((f) => f[4])).toContain(
+        205,
+      );
+    }
+  });
+
+  it("reads the joined hex digits of the value as one number", () => {
+    expect([
+      alertFlags([0x00, 0x01]),
+      alertFlags([0x01, 0x00]),
+      alertFlags([0x0a]),
+      alertFlags([]),
+    ]).toEqual([0x01, 0x10, 0x0a, 0]);
+  });
+});
+
+describe("device list", () => {
+  it("lists a device once, following its latest signal", async () => {
+    const t = await testApp({ boards: [GATE] });
+    await listed(t);
+    t.air.setRssi(GATE.address, -85);
+    await t.run(6000);
+    const list = t.lista().dispositivosEncontrados ?? [];
+    expect(list).toHaveLength(1);
+    expect(list[0]?.imagemRssi).toBe("sinal-0.png");
+  });
+
+  it("shows the searching banner while scanning and the refresh button after 30 s", async () => {
+    const t = await testApp({ boards: [GATE] });
+    await t.app.start();
+    await t.run(1500);
+    expect([
+      t.lista().exibirTagExecutandoScan,
+      t.lista().exibirIconeDeRefreshScan,
+    ]).toEqual([true, false]);
+    await t.run(30_000);
+    expect([
+      t.lista().exibirTagExecutandoScan,
+      t.lista().exibirIconeDeRefreshScan,
+    ]).toEqual([false, true]);
+  });
+
+  it("in the browser scans only from a tap: the refresh button shows from the start", async () => {
+    const t = await testApp({ boards: [GATE], profile: "browser" });
+    await t.app.start();
+    await t.run(5000);
+    expect(t.ble.operations("startScan")).toEqual([]);
+    expect(t.lista().exibirIconeDeRefreshScan).toBe(true);
+    t.ble.chooser = (boards) => boards[0];
+    await t.lista().iniciarEscaneamento();
+    await t.run(1000);
+    const list = t.lista().dispositivosEncontrados ?? [];
+    expect(list).toHaveLength(1);
+    expect(list[0]?.rssi).toBeUndefined();
+    expect(list[0]?.imagemRssi).toBe("sinal-0.png");
+  });
+});
+
+describe("data collection", () => {
+  const popup = (t: TestApp) =>
+    t.dialogs.abertos.find((p) => p.options.title === "Coleta de Dados");
+
+  it("keeps the popup open for a short e-mail, stores what a valid one gives, and broadcasts send-data", async () => {
+    const t = await testApp({ boards: [GATE], user: false });
+    let sends = 0;
+    t.app.ctx.bus.on("send-data", () => sends++);
+    await t.app.start();
+    await t.run(1500);
+    expect(
+      popup(t)?.tap("ok", { email: "a@b.com", phone: "11987654321" }),
+    ).toBe(false);
+    expect(
+      popup(t)?.tap("ok", { email: "ana@exemplo.com", phone: "119876543" }),
+    ).toBe(false);
+    expect(
+      popup(t)?.tap("ok", { email: "ana@exemplo.com", phone: "11987654321" }),
+    ).toBe(true);
+    await t.run(10);
+    expect(LocalStorage.get("email_do_usuario")).toBe("ana@exemplo.com");
+    expect(sends).toBe(1);
+  });
+
+  it("stores nothing when dismissed, comes back on the next entry, and never stacks", async () => {
+    const t = await testApp({ boards: [GATE], user: false });
+    await t.app.start();
+    await t.run(1500);
+    t.lista().collectData();
+    expect(
+      t.dialogs.abertos.filter((p) => p.options.title === "Coleta de Dados"),
+    ).toHaveLength(1);
+    popup(t)?.tap("close");
+    await t.run(10);
+    expect(LocalStorage.get("email_do_usuario")).toBeUndefined();
+    t.lista().enter();
+    await t.run(1500);
+    expect(popup(t)).toBeDefined();
+  });
+});

@@ -1,0 +1,105 @@
+import { createApp } from "../../src/app";
+import { Log } from "../../src/Factory/Log";
+import { Texto } from "../../src/Factory/Texto";
+import { MemoryKeyValue } from "../../src/platform/node/MemoryKeyValue";
+import { NodeSqliteDriver } from "../../src/platform/node/NodeSqliteDriver";
+import { ScriptedDialogs } from "../../src/platform/node/ScriptedDialogs";
+import { TestPhone } from "../../src/platform/node/TestPhone";
+import { TestShell } from "../../src/platform/node/TestShell";
+import { VirtualTimers } from "../../src/platform/node/VirtualTimers";
+import type { BleProfileName } from "../../src/platform/simulated/BleProfile";
+import { SimulatedBluetoothLe } from "../../src/platform/simulated/SimulatedBluetoothLe";
+import { SimulatedAir } from "../../src/simulator/SimulatedAir";
+import {
+  SimulatedBoard,
+  type SimulatedBoardOptions,
+} from "../../src/simulator/SimulatedBoard";
+import type { ListaDeDispositivosAConectarCtrl } from "../../src/modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
+import type { InfoBluetoothEAutomatizadorCtrl } from "../../src/modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
+
+export type BoardSpec = Omit<SimulatedBoardOptions, "timers"> & {
+  rssi?: number;
+};
+
+/**
+ * A whole app over simulated boards, on virtual time: a test runs a user's flow from tap to frame
+ * and looks at what the boards received and what the user saw.
+ */
+export async function testApp(
+  opts: {
+    boards?: BoardSpec[];
+    profile?: BleProfileName;
+    kv?: MemoryKeyValue;
+    user?: boolean;
+    latency?: "zero" | "phone";
+  } = {},
+) {
+  Log.setSink(() => undefined);
+  Texto.setIdioma("en");
+  const timers = new VirtualTimers();
+  const kv = opts.kv ?? new MemoryKeyValue();
+  const specs: BoardSpec[] = opts.boards ?? [
+    { address: "C4:7F:51:0A:12:01", name: "Portão Garagem", model: 1, type: 2 },
+  ];
+  const boards = specs.map((s) => new SimulatedBoard({ ...s, timers }));
+  const air = new SimulatedAir(
+    boards.map((board, i) => ({ board, rssi: specs[i]?.rssi ?? -50 })),
+  );
+  const ble = new SimulatedBluetoothLe({
+    air,
+    timers,
+    profile: opts.profile ?? "android",
+    latency: opts.latency ?? "phone",
+  });
+  const dialogs = new ScriptedDialogs();
+  const phone = new TestPhone();
+  const profile = opts.profile ?? "android";
+  phone.isIOS = profile === "ios";
+  if (profile !== "android") phone.android = undefined;
+  const shell = new TestShell();
+  if (opts.profile === "browser") shell.canQuit = false;
+  if (opts.user !== false) {
+    kv.setItem("email_do_usuario", "ana@exemplo.com");
+    kv.setItem("telefone_do_usuario", "11987654321");
+  }
+  const driver = await NodeSqliteDriver.open();
+  const app = createApp({
+    ble,
+    kv,
+    sql: Promise.resolve(driver),
+    timers,
+    dialogs,
+    phone,
+    shell,
+  });
+  const nav = app.ctx.navigator;
+  const run = async (ms: number): Promise<void> => timers.advance(ms);
+  /** Moves virtual time until `done` holds (at most `limitMs`). */
+  const until = async (
+    done: () => boolean,
+    limitMs = 120_000,
+  ): Promise<boolean> => {
+    for (let t = 0; t < limitMs && !done(); t += 100) await timers.advance(100);
+    return done();
+  };
+  const lista = () => nav.current?.screen as ListaDeDispositivosAConectarCtrl;
+  const info = () => nav.current?.screen as InfoBluetoothEAutomatizadorCtrl;
+  return {
+    app,
+    timers,
+    kv,
+    boards,
+    air,
+    ble,
+    dialogs,
+    phone,
+    shell,
+    nav,
+    run,
+    until,
+    lista,
+    info,
+  };
+}
+
+export type TestApp = Awaited<ReturnType<typeof testApp>>;
