@@ -19,6 +19,11 @@ export interface SimulatedBoardOptions {
   address: string;
   /** The module's Device Name, which it also advertises. */
   name: string;
+  /**
+   * What the module advertises when that differs from its Device Name (a factory name, or one a
+   * phone has cached); the Device Name when absent.
+   */
+  advertisedName?: string;
   model: number;
   /** Automation type code of the firmware reply. */
   type: number;
@@ -74,6 +79,7 @@ const ERROR_SERVICE = 255;
 export class SimulatedBoard {
   readonly address: string;
   name: string;
+  advertisedName: string | undefined;
   model: number;
   type: number;
   family: BoardFamily;
@@ -97,6 +103,7 @@ export class SimulatedBoard {
   constructor(options: SimulatedBoardOptions) {
     this.address = options.address;
     this.name = options.name;
+    this.advertisedName = options.advertisedName;
     this.model = options.model;
     this.type = options.type;
     this.timers = options.timers;
@@ -270,6 +277,11 @@ export class SimulatedBoard {
   }
 
   /** An input changes (a photo eye is blocked …), with its alert. */
+  /** The name in the module's advertisements. */
+  get advertised(): string {
+    return this.advertisedName ?? this.name;
+  }
+
   setAccessory(name: AccessoryName, on: boolean): void {
     if (this.accessories[name] === on) return;
     this.accessories[name] = on;

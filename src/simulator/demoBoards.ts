@@ -12,6 +12,8 @@ export function demoBoards(timers: Timers): BoardInRange[] {
       board: board({
         address: "C4:7F:51:0A:12:01",
         name: "Portão Garagem",
+        // modules leave the factory advertising this; the app learns the real name on connecting
+        advertisedName: "KDL-1201",
         model: 1,
         type: 2,
         firmware: { version: 4, revision: 1 },

@@ -35,6 +35,6 @@ it("puts in range one board of each kind the app meets, each answering as itself
     if (r.type === "result") found.set(r.device.address, r.device.name);
   });
   await timers.advance(1000);
-  expect([...found.values()]).toEqual(boards.map((b) => b.board.name));
-  expect(found.get("C4:7F:51:0A:12:01")).toBe("Portão Garagem");
+  expect([...found.values()]).toEqual(boards.map((b) => b.board.advertised));
+  expect(found.get("C4:7F:51:0A:12:01")).toBe("KDL-1201");
 });

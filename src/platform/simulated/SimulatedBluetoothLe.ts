@@ -366,7 +366,7 @@ export class SimulatedBluetoothLe implements BluetoothLe {
           const rssi = this.air.rssiOf(board.address, round);
           if (rssi === undefined) return;
           const device: ScannedDevice = { address: this.idOf(board) };
-          if (board.name !== "") device.name = board.name;
+          if (board.advertised !== "") device.name = board.advertised;
           if (this.capabilities.reportsRssi) device.rssi = rssi;
           if (!scan.ended) scan.onReport({ type: "result", device });
         }),
@@ -407,7 +407,7 @@ export class SimulatedBluetoothLe implements BluetoothLe {
             return;
           }
           const device: ScannedDevice = { address: this.idOf(board) };
-          if (board.name !== "") device.name = board.name;
+          if (board.advertised !== "") device.name = board.advertised;
           scan.onReport({ type: "result", device });
           this.endScan(scan, { type: "ended", reason: "stopped" });
         },
