@@ -3,7 +3,10 @@ import { Constantes } from "./Constant/Constantes";
 import { AlertPopup } from "./Factory/alertPopup";
 import { Command } from "./Factory/Command/Command";
 import { StakedServiceCommand } from "./Factory/Command/StakedServiceCommand";
-import { DesconectarDoApp } from "./Factory/desconectarDoApp";
+import {
+  CHAVES_DA_CONEXAO,
+  DesconectarDoApp,
+} from "./Factory/desconectarDoApp";
 import { EventBus } from "./Factory/EventBus";
 import { LoadingFactory } from "./Factory/loadingFactory";
 import { Log } from "./Factory/Log";
@@ -56,18 +59,6 @@ export interface App {
 
 const ESPERA_SPLASH = 1000;
 const PRIORIDADE_VOLTAR = 101;
-
-/** What a session killed mid-connection leaves in the store; no connection survives a restart. */
-const CHAVES_DE_CONEXAO_ORFAS = [
-  Constantes.DISPOSITIVO_ATUAL,
-  Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL,
-  Constantes.JA_ESTA_INSCRITO_NO_SERVICO,
-  Constantes.MODELO_DO_AUTOMATIZADOR,
-  Constantes.PRIMEIRA_CONFIG_CARREGADA,
-  Constantes.RANGE_DAS_CONFIGURACOES,
-  Constantes.TENSAO_DA_CENTRAL,
-  Constantes.TIPO_DO_AUTOMATIZADOR,
-];
 
 /** The composition root: wires the stateful services over a platform. */
 export function createApp(platform: Platform): App {
@@ -154,7 +145,8 @@ export function createApp(platform: Platform): App {
 
   const start = async (url?: string): Promise<void> => {
     await platform.shell.ready();
-    for (const key of CHAVES_DE_CONEXAO_ORFAS) LocalStorage.removeItem(key);
+    // what a session killed mid-connection left behind: no connection survives a restart
+    for (const key of CHAVES_DA_CONEXAO) LocalStorage.removeItem(key);
 
     // the usage-data sync registers its two listeners here, before the clock listener
     bus.on("atualizar-hora", () => {

@@ -1,25 +1,35 @@
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "./shell/theme.css";
+
+import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { VersaoDeFirmware } from "./Factory/Service/VersaoDeFirmware";
-import { Converter } from "./Factory/Converter/Converter";
+import { createApp } from "./app";
+import { Log } from "./Factory/Log";
+import { choosePlatform } from "./platform/choosePlatform";
+import { hashSync } from "./shell/hashSync";
+import { KordelApp } from "./shell/KordelApp";
 
-// Until the screens exist, the page shows what the core can already do: the board's identification request.
-function Inicio(): React.JSX.Element {
-  const frame = VersaoDeFirmware.getCommand();
-  return (
-    <main style={{ fontFamily: "system-ui, sans-serif", padding: 24 }}>
-      <h1>Kordel</h1>
-      <p>The screens are not built yet. The protocol core is: the firmware query it sends is</p>
-      <code>{frame.map((b) => Converter.decimalToHex([b >> 4, b & 15])).join(" ")}</code>
-    </main>
-  );
-}
+// HTML templates carry the alerts' line breaks; every text is escaped before it gets there
+setupIonicReact({ innerHTMLTemplatesEnabled: true });
+
+const escolha = await choosePlatform();
+Log.info("platform", escolha.modo);
+const app = createApp(escolha.platform);
+hashSync(app.ctx.navigator, escolha.voltar);
 
 const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <Inicio />
+      <KordelApp app={app} dialogs={escolha.dialogs} />
     </StrictMode>,
   );
 }
+
+void app.start(location.hash).catch((e: unknown) => {
+  Log.error("start-up failed", e);
+});

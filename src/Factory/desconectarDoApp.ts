@@ -14,7 +14,8 @@ export interface VoltaParaLista {
   voltarParaListaDeDispositivos(): void;
 }
 
-const CHAVES_DA_CONEXAO = [
+/** The store entries of one connection, removed by the teardown in this order. */
+export const CHAVES_DA_CONEXAO = [
   Constantes.DISPOSITIVO_ATUAL,
   Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL,
   Constantes.JA_ESTA_INSCRITO_NO_SERVICO,

@@ -42,16 +42,15 @@ const CODECS_ACESSORIOS = [
   StatusAcessoriosSelvane,
 ];
 
-const familia = (
+/** The family's entry for a model (gate 1–2, barrier 3–5, Selvane 16), or none. */
+function porFamilia<P, C, S>(
   modelo: number,
-): "portao" | "cancela" | "selvane" | undefined =>
-  modelo === 1 || modelo === 2
-    ? "portao"
-    : modelo >= 3 && modelo <= 5
-      ? "cancela"
-      : modelo === 16
-        ? "selvane"
-        : undefined;
+  porCada: { portao: P; cancela: C; selvane: S },
+): P | C | S | undefined {
+  if (modelo === 1 || modelo === 2) return porCada.portao;
+  if (modelo >= 3 && modelo <= 5) return porCada.cancela;
+  return modelo === 16 ? porCada.selvane : undefined;
+}
 
 /** The "Status" screen: what the board is, what the automation does, its accessories. */
 export class InfoBluetoothEAutomatizadorCtrl
@@ -178,38 +177,25 @@ export class InfoBluetoothEAutomatizadorCtrl
     modelo: number,
     visita: Visita | undefined = this.visita,
   ): Promise<void> {
-    if (!visita?.ativa()) return;
-    const f = familia(modelo);
-    const codec =
-      f === "portao"
-        ? StatusPortao
-        : f === "cancela"
-          ? StatusCancela
-          : f === "selvane"
-            ? StatusSelvane
-            : undefined;
-    if (!codec) return;
-    let resposta: number[];
-    try {
-      resposta = await this.ctx.fila.execute(codec.getCommand());
-    } catch {
-      return;
-    }
-    if (!visita.ativa()) return;
-    if (!Validator.validatePackage(resposta)) return;
-    const { header, data } = ParseHeader.parse(resposta);
-    const lido = ModelRouter.getRoute(header)?.getServiceRoute(header.service);
+    const codec = porFamilia(modelo, {
+      portao: StatusPortao,
+      cancela: StatusCancela,
+      selvane: StatusSelvane,
+    });
+    if (!visita?.ativa() || !codec) return;
+    const lido = await this.pedir(codec.getCommand(), visita);
+    if (!lido) return;
     let estado: number | null;
-    if (lido === StatusPortao) {
-      const r = StatusPortao.parseData(data);
+    if (lido.codec === StatusPortao) {
+      const r = StatusPortao.parseData(lido.data);
       this.numeroDeCiclos = r.numeroDeCiclos;
       estado = r.statusPortao;
-    } else if (lido === StatusCancela) {
-      const r = StatusCancela.parseData(data);
+    } else if (lido.codec === StatusCancela) {
+      const r = StatusCancela.parseData(lido.data);
       this.numeroDeCiclos = r.numeroDeCiclos;
       estado = r.statusCancela;
-    } else if (lido === StatusSelvane) {
-      estado = StatusSelvane.parseData(data).statusSelvane;
+    } else if (lido.codec === StatusSelvane) {
+      estado = StatusSelvane.parseData(lido.data).statusSelvane;
     } else {
       return;
     }
@@ -219,39 +205,42 @@ export class InfoBluetoothEAutomatizadorCtrl
   }
 
   private async pedirAcessorios(visita: Visita): Promise<void> {
-    const f = familia(this.modelo);
-    const codec =
-      f === "portao"
-        ? StatusAcessoriosPortao
-        : f === "cancela"
-          ? StatusAcessoriosCancela
-          : f === "selvane"
-            ? StatusAcessoriosSelvane
-            : undefined;
+    const codec = porFamilia(this.modelo, {
+      portao: StatusAcessoriosPortao,
+      cancela: StatusAcessoriosCancela,
+      selvane: StatusAcessoriosSelvane,
+    });
     if (!codec) return;
-    let resposta: number[];
-    try {
-      resposta = await this.ctx.fila.execute(codec.getCommand());
-    } catch {
-      return;
-    }
-    if (!visita.ativa()) return;
-    const data = Validator.validatePackage(resposta)
-      ? ParseHeader.parse(resposta)
-      : undefined;
-    if (!data) return;
-    const rota = ModelRouter.getRoute(data.header)?.getServiceRoute(
-      data.header.service,
-    );
-    const codecDaResposta = CODECS_ACESSORIOS.find((c) => c === rota);
-    if (!codecDaResposta) return;
-    const { acessorios } = codecDaResposta.parseData(data.data);
+    const lido = await this.pedir(codec.getCommand(), visita);
+    const codecDaResposta = CODECS_ACESSORIOS.find((c) => c === lido?.codec);
+    if (!lido || !codecDaResposta) return;
+    const { acessorios } = codecDaResposta.parseData(lido.data);
     const lista: AcessorioNaTela[] = acessorios.map((a) =>
       a.configuravel ? { ...a } : { ...a, cor: a.status ? "orange" : "grey" },
     );
     this.coluna1DeAcessorios = lista.filter((_, i) => i % 2 === 0);
     this.coluna2DeAcessorios = lista.filter((_, i) => i % 2 === 1);
     this.changed();
+  }
+
+  /** Sends a request and reads a valid reply: its data and the codec its header routes to. */
+  private async pedir(
+    frame: number[],
+    visita: Visita,
+  ): Promise<{ codec: unknown; data: number[] } | undefined> {
+    let resposta: number[];
+    try {
+      resposta = await this.ctx.fila.execute(frame);
+    } catch {
+      return undefined;
+    }
+    if (!visita.ativa() || !Validator.validatePackage(resposta))
+      return undefined;
+    const { header, data } = ParseHeader.parse(resposta);
+    return {
+      codec: ModelRouter.getRoute(header)?.getServiceRoute(header.service),
+      data,
+    };
   }
 
   /** A tap on an accessory's switch: the switch keeps the user's position until the next refresh. */

@@ -39,6 +39,8 @@ export class MenuCtrl extends Controlador {
     super();
     ctx.navigator.onStart((to) => {
       if (to.state.startsWith("menu.")) this.calcular();
+      // the menu belongs to a connection: leaving it for the device list closes it
+      else this.setAberto(false);
       return true;
     });
   }

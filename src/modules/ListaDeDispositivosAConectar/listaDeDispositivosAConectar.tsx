@@ -1,0 +1,163 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { bluetooth, refresh } from "ionicons/icons";
+import { useEffect, useRef } from "react";
+import { Log } from "../../Factory/Log";
+import type { DeviceRecord } from "../../Factory/Storage/DispositivoAtual";
+import { Texto } from "../../Factory/Texto";
+import { useController } from "../../shell/useController";
+import type { ListaDeDispositivosAConectarCtrl } from "./ListaDeDispositivosAConectarCtrl";
+
+const registrar =
+  (o: string) =>
+  (e: unknown): void =>
+    Log.error(o, e);
+
+function Dispositivo({
+  d,
+  ctrl,
+}: {
+  d: DeviceRecord;
+  ctrl: ListaDeDispositivosAConectarCtrl;
+}): React.JSX.Element {
+  // until the name lookup answers, the advertised name (or the address) stands in
+  const nome = d.nome ?? (d.name || d.address);
+  return (
+    <IonItem
+      button
+      detail={false}
+      data-testid="device-row"
+      data-address={d.address}
+      onClick={() => {
+        void ctrl.conectarAoDispositivo(d).catch(registrar("connect"));
+      }}
+    >
+      <img
+        slot="start"
+        className="kordel-sinal"
+        src={`img/${d.imagemRssi ?? "sinal-0.png"}`}
+        alt=""
+      />
+      <IonLabel>
+        <h2 data-testid="device-name">{nome}</h2>
+        {d.rssi !== undefined && <p data-testid="device-rssi">{d.rssi}</p>}
+      </IonLabel>
+    </IonItem>
+  );
+}
+
+/** The device list, the app's home: the found devices, and the ways to scan again. */
+export function ListaDeDispositivosAConectar({
+  ctrl,
+  podeLigarAdaptador,
+}: {
+  ctrl: ListaDeDispositivosAConectarCtrl;
+  /** Where the app switches the adapter, the refresh and Bluetooth buttons float over the list. */
+  podeLigarAdaptador: boolean;
+}): React.JSX.Element {
+  useController(ctrl);
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const fim = ctrl.fimDoRefresh;
+  useEffect(() => {
+    void refresher.current?.complete();
+  }, [fim]);
+
+  const escanear = (): void => {
+    void ctrl.iniciarEscaneamento().catch(registrar("scan"));
+  };
+  const dispositivos = ctrl.dispositivosEncontrados ?? [];
+
+  return (
+    <div className="ion-page" data-testid="page-listaDeDispositivosAConectar">
+      <IonHeader>
+        <IonToolbar className="kordel-barra">
+          <IonTitle className="kordel-titulo" data-testid="screen-title">
+            {Texto.t("TITULO")}
+          </IonTitle>
+          {!podeLigarAdaptador && ctrl.exibirIconeDeRefreshScan && (
+            <IonButtons slot="end">
+              <IonButton
+                data-testid="refresh-scan"
+                aria-label="refresh"
+                onClick={escanear}
+              >
+                <IonIcon slot="icon-only" icon={refresh} />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+        {ctrl.exibirTagExecutandoScan && (
+          <div className="kordel-buscando" data-testid="scan-banner">
+            <IonSpinner name="crescent" />
+            {Texto.t("LISTA_DISPOSITIVOS_BUSCANDO")}
+          </div>
+        )}
+      </IonHeader>
+      <IonContent>
+        <IonRefresher ref={refresher} slot="fixed" onIonRefresh={escanear}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {dispositivos.length > 0 ? (
+          <IonList className="kordel-lista" data-testid="device-list">
+            {dispositivos.map((d) => (
+              <Dispositivo key={d.address} d={d} ctrl={ctrl} />
+            ))}
+          </IonList>
+        ) : (
+          !ctrl.exibirTagExecutandoScan && (
+            <div className="kordel-vazio" data-testid="device-list-empty">
+              <img src="img/sinal-0.png" alt="" />
+            </div>
+          )
+        )}
+        {podeLigarAdaptador && (
+          <>
+            {ctrl.exibirIconeDeRefreshScan && (
+              <IonFab slot="fixed" vertical="top" horizontal="end">
+                <IonFabButton
+                  size="small"
+                  data-testid="refresh-scan"
+                  aria-label="refresh"
+                  onClick={escanear}
+                >
+                  <IonIcon icon={refresh} />
+                </IonFabButton>
+              </IonFab>
+            )}
+            <IonFab slot="fixed" vertical="bottom" horizontal="end">
+              <IonFabButton
+                data-testid="bluetooth-toggle"
+                data-on={ctrl.bluetoothEstaLigado ? "true" : "false"}
+                aria-label="Bluetooth"
+                aria-pressed={ctrl.bluetoothEstaLigado}
+                className={
+                  ctrl.bluetoothEstaLigado ? "" : "kordel-bluetooth-desligado"
+                }
+                onClick={() => {
+                  void ctrl.toggleBluetooth().catch(registrar("bluetooth"));
+                }}
+              >
+                <IonIcon icon={bluetooth} />
+              </IonFabButton>
+            </IonFab>
+          </>
+        )}
+      </IonContent>
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import { Capacitor } from "@capacitor/core";
+import type { Platform } from "../app";
+import { Log } from "../Factory/Log";
+import { BrowserKeyValue } from "./web/BrowserKeyValue";
+import { BrowserTimers } from "./web/BrowserTimers";
+import { IonicDialogs } from "./web/IonicDialogs";
+import { SqliteWasmDriver } from "./web/SqliteWasmDriver";
+import { WebAppShell } from "./web/WebAppShell";
+import { WebPhoneInfo } from "./web/WebPhoneInfo";
+
+export type Modo = "nativo" | "navegador" | "demo";
+
+export interface PlataformaEscolhida {
+  platform: Platform;
+  modo: Modo;
+  dialogs: IonicDialogs;
+  /** The browser's back button: the same rules as a phone's back key. */
+  voltar: () => void;
+}
+
+const env = import.meta.env as Record<string, string | undefined> | undefined;
+
+/** `?demo=0|1` in the address wins over the build's `VITE_DEMO`; without either the demo runs. */
+function modoNoNavegador(search: string): "navegador" | "demo" {
+  const pedido = new URLSearchParams(search).get("demo") ?? env?.VITE_DEMO;
+  return pedido === "0" || pedido === "false" ? "navegador" : "demo";
+}
+
+/** The ports for where the app runs: a phone, a browser with Web Bluetooth, or the demo boards. */
+export async function choosePlatform(
+  search: string = location.search,
+): Promise<PlataformaEscolhida> {
+  const timers = new BrowserTimers();
+  const dialogs = new IonicDialogs();
+  const antes = (): boolean => dialogs.voltar();
+
+  if (Capacitor.isNativePlatform()) {
+    const [
+      { Device },
+      { CapacitorBluetoothLe },
+      { PreferencesKeyValue },
+      { CapacitorSqliteDriver },
+      { CapacitorPhoneInfo },
+      { CapacitorAppShell },
+    ] = await Promise.all([
+      import("@capacitor/device"),
+      import("./capacitor/CapacitorBluetoothLe"),
+      import("./capacitor/PreferencesKeyValue"),
+      import("./capacitor/CapacitorSqliteDriver"),
+      import("./capacitor/CapacitorPhoneInfo"),
+      import("./capacitor/CapacitorAppShell"),
+    ]);
+    const ios = Capacitor.getPlatform() === "ios";
+    let androidVersion: number | undefined;
+    if (!ios) {
+      try {
+        androidVersion =
+          parseInt((await Device.getInfo()).osVersion, 10) || undefined;
+      } catch (e) {
+        Log.warn("Android version unknown", e);
+      }
+    }
+    const shell = new CapacitorAppShell(ios, antes);
+    return {
+      modo: "nativo",
+      dialogs,
+      voltar: () => undefined,
+      platform: {
+        ble: new CapacitorBluetoothLe({
+          platform: ios ? "ios" : "android",
+          androidVersion,
+          timers,
+        }),
+        kv: await PreferencesKeyValue.load(),
+        sql: CapacitorSqliteDriver.open(),
+        timers,
+        dialogs,
+        phone: new CapacitorPhoneInfo(ios, !ios),
+        shell,
+      },
+    };
+  }
+
+  const modo = modoNoNavegador(search);
+  const shell = new WebAppShell(antes);
+  const comum = {
+    kv: new BrowserKeyValue(),
+    sql: SqliteWasmDriver.open(),
+    timers,
+    dialogs,
+    phone: new WebPhoneInfo(),
+    shell,
+  };
+  const voltar = (): void => shell.voltar();
+
+  if (modo === "navegador") {
+    const { CapacitorBluetoothLe } =
+      await import("./capacitor/CapacitorBluetoothLe");
+    return {
+      modo,
+      dialogs,
+      voltar,
+      platform: {
+        ...comum,
+        ble: new CapacitorBluetoothLe({ platform: "web", timers }),
+      },
+    };
+  }
+
+  const [{ SimulatedBluetoothLe }, { SimulatedAir }, { demoBoards }] =
+    await Promise.all([
+      import("./simulated/SimulatedBluetoothLe"),
+      import("../simulator/SimulatedAir"),
+      import("../simulator/demoBoards"),
+    ]);
+  return {
+    modo,
+    dialogs,
+    voltar,
+    platform: {
+      ...comum,
+      // a phone's behaviour, so the list fills by itself without a chooser
+      ble: new SimulatedBluetoothLe({
+        air: new SimulatedAir(demoBoards(timers)),
+        timers,
+        profile: "android",
+        latency: "phone",
+      }),
+    },
+  };
+}

@@ -1,0 +1,167 @@
+import { alertController, IonicSafeString } from "@ionic/core/components";
+import { defineCustomElement as definirAlerta } from "@ionic/core/components/ion-alert.js";
+import type {
+  Dialogs,
+  OverlayState,
+  PopupOptions,
+  PopupResult,
+} from "../ports";
+
+/** Buttons without text get a glyph that reads the same in every language. */
+const GLIFOS: Record<string, string> = {
+  checkmark: "✔",
+  close: "✖",
+};
+
+interface Aberto {
+  /** What the back key does to this dialog. */
+  voltar(): void;
+}
+
+const escapar = (texto: string): string =>
+  texto
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/>/g, "&gt;")
+    .replace(/"/g, "&quot;")
+    .replace(/'/g, "&#39;");
+
+/** Plain text with its line breaks, never read as markup: these texts carry device names and server replies. */
+const comoHtml = (texto: string): IonicSafeString =>
+  new IonicSafeString(escapar(texto).replace(/\r?\n/g, "<br>"));
+
+const valores = (v: unknown): Record<string, string> => {
+  const out: Record<string, string> = {};
+  if (typeof v !== "object" || v === null) return out;
+  for (const [k, x] of Object.entries(v)) {
+    out[k] = typeof x === "string" ? x : String(x ?? "");
+  }
+  return out;
+};
+
+/**
+ * Alerts and popups over Ionic's alert controller; the loading and progress overlay is held here
+ * as state and drawn by the shell's overlay host. Needs Ionic set up with HTML templates on, so
+ * that the escaped messages keep their line breaks.
+ */
+export class IonicDialogs implements Dialogs {
+  private estado: OverlayState | null = null;
+  private readonly ouvintes = new Set<() => void>();
+  private readonly abertos: Aberto[] = [];
+
+  // ---- the overlay, for the host that draws it ----
+
+  subscribe = (ouvinte: () => void): (() => void) => {
+    this.ouvintes.add(ouvinte);
+    return () => this.ouvintes.delete(ouvinte);
+  };
+
+  overlayAtual = (): OverlayState | null => this.estado;
+
+  overlay(state: OverlayState | null): void {
+    this.estado = state;
+    for (const o of [...this.ouvintes]) o();
+  }
+
+  // ---- alerts and popups ----
+
+  async alert(message: string, title?: string): Promise<void> {
+    definirAlerta();
+    const el = await alertController.create({
+      header: title,
+      message: comoHtml(message),
+      backdropDismiss: false,
+      htmlAttributes: { "data-testid": "alert" },
+      buttons: [{ text: "OK", htmlAttributes: { "data-testid": "alert-ok" } }],
+    });
+    const aberto: Aberto = {
+      voltar: () => void el.dismiss(),
+    };
+    await this.mostrar(el, aberto);
+  }
+
+  async popup(options: PopupOptions): Promise<PopupResult> {
+    definirAlerta();
+    const el = await alertController.create({
+      header: options.title,
+      subHeader: options.subTitle,
+      message:
+        options.message === undefined ? undefined : comoHtml(options.message),
+      backdropDismiss: false,
+      cssClass: "kordel-popup",
+      htmlAttributes: { "data-testid": "popup" },
+      inputs: (options.inputs ?? []).map((i) => ({
+        name: i.name,
+        type: i.type,
+        placeholder: i.placeholder,
+        value: i.value,
+        attributes: { "data-testid": `popup-input-${i.name}` },
+      })),
+      // no button carries Ionic's cancel role: that role closes without asking `canClose`
+      buttons: options.buttons.map((b) => {
+        const glifo = b.icon === undefined ? undefined : GLIFOS[b.icon];
+        const classes = [
+          glifo !== undefined && b.text === undefined
+            ? "kordel-botao-icone"
+            : "",
+          b.cancel ? "kordel-botao-cancelar" : "",
+        ].filter((c) => c !== "");
+        return {
+          text: b.text ?? glifo ?? b.icon ?? b.value,
+          cssClass: classes,
+          htmlAttributes: {
+            "data-testid": `popup-button-${b.value}`,
+            "aria-label": b.text ?? b.icon ?? b.value,
+          },
+          handler: (v: unknown) => {
+            const typed = valores(v);
+            if (options.canClose && !options.canClose(b.value, typed))
+              return false;
+            return { button: b.value };
+          },
+        };
+      }),
+    });
+    const cancelar = options.buttons.find((b) => b.cancel);
+    const aberto: Aberto = {
+      voltar: () => {
+        if (!cancelar) return;
+        if (options.canClose && !options.canClose(cancelar.value, {})) return;
+        void el.dismiss({ button: cancelar.value, values: {} });
+      },
+    };
+    const { data } = await this.mostrar(el, aberto);
+    const r = (data ?? {}) as { button?: unknown; values?: unknown };
+    return {
+      button: typeof r.button === "string" ? r.button : (cancelar?.value ?? ""),
+      values: valores(r.values),
+    };
+  }
+
+  /**
+   * The back key (or the browser's back) while something is up: closes the top dialog as its
+   * cancel button would, and is swallowed under the loading overlay. False when nothing is up.
+   */
+  voltar(): boolean {
+    const topo = this.abertos[this.abertos.length - 1];
+    if (topo) {
+      topo.voltar();
+      return true;
+    }
+    return this.estado !== null;
+  }
+
+  private async mostrar(
+    el: HTMLIonAlertElement,
+    aberto: Aberto,
+  ): Promise<{ data?: unknown }> {
+    this.abertos.push(aberto);
+    try {
+      await el.present();
+      return await el.onDidDismiss();
+    } finally {
+      const i = this.abertos.indexOf(aberto);
+      if (i >= 0) this.abertos.splice(i, 1);
+    }
+  }
+}

@@ -1,0 +1,86 @@
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { lazy, Suspense, useCallback, useSyncExternalStore } from "react";
+import type { App } from "../app";
+import type { Entry } from "../Factory/Navigator";
+import { ListaDeDispositivosAConectarCtrl } from "../modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
+import { ListaDeDispositivosAConectar } from "../modules/ListaDeDispositivosAConectar/listaDeDispositivosAConectar";
+import type { IonicDialogs } from "../platform/web/IonicDialogs";
+import { OverlayHost } from "./OverlayHost";
+import { telas } from "./telas";
+
+const MenuFrame = lazy(() =>
+  import("./MenuFrame").then((m) => ({ default: m.MenuFrame })),
+);
+
+/** A screen outside the side menu with a bar of its own. */
+function Solta({ entry }: { entry: Entry }): React.JSX.Element {
+  const tela = telas[entry.state];
+  const Vista = tela?.Vista;
+  return (
+    <div className="ion-page" data-testid={`page-${entry.state}`}>
+      <IonHeader>
+        <IonToolbar className="kordel-barra">
+          <IonTitle className="kordel-titulo" data-testid="screen-title">
+            {tela?.titulo?.() ?? ""}
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <Suspense fallback={<IonContent />}>
+        {Vista ? (
+          <Vista key={entry.id} screen={entry.screen} />
+        ) : (
+          <IonContent />
+        )}
+      </Suspense>
+    </div>
+  );
+}
+
+/** The app's root: draws the navigator's current screen in its frame, and the overlay. */
+export function KordelApp({
+  app,
+  dialogs,
+}: {
+  app: App;
+  dialogs: IonicDialogs;
+}): React.JSX.Element {
+  const nav = app.ctx.navigator;
+  // the entry and the depth of the history: a root entered again still redraws the bar
+  const subscribe = useCallback((l: () => void) => nav.subscribe(l), [nav]);
+  useSyncExternalStore(
+    subscribe,
+    () => `${nav.current?.id ?? 0}:${nav.history.length}`,
+  );
+  const entry = nav.current;
+
+  let tela: React.JSX.Element | null = null;
+  if (entry?.screen instanceof ListaDeDispositivosAConectarCtrl) {
+    tela = (
+      <ListaDeDispositivosAConectar
+        ctrl={entry.screen}
+        podeLigarAdaptador={app.ctx.ble.capabilities.canSwitchAdapter}
+      />
+    );
+  } else if (entry?.state.startsWith("menu.")) {
+    tela = (
+      <Suspense fallback={null}>
+        <MenuFrame app={app} entry={entry} podeVoltar={nav.canGoBack()} />
+      </Suspense>
+    );
+  } else if (entry) {
+    tela = <Solta entry={entry} />;
+  }
+
+  return (
+    <IonApp>
+      {tela}
+      <OverlayHost dialogs={dialogs} />
+    </IonApp>
+  );
+}

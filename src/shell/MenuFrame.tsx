@@ -1,0 +1,71 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { arrowBack, chevronBack, menu as iconeMenu } from "ionicons/icons";
+import { Suspense } from "react";
+import type { App } from "../app";
+import type { Entry } from "../Factory/Navigator";
+import { Log } from "../Factory/Log";
+import { Menu } from "../modules/Menu/menu";
+import { telas } from "./telas";
+
+const CONTEUDO = "kordel-conteudo";
+
+/** The frame of a connected board's screens: the side menu, the bar, the screen. */
+export function MenuFrame({
+  app,
+  entry,
+  podeVoltar,
+}: {
+  app: App;
+  entry: Entry;
+  podeVoltar: boolean;
+}): React.JSX.Element {
+  const tela = telas[entry.state];
+  const Vista = tela?.Vista;
+  return (
+    <>
+      <Menu menu={app.menu} contentId={CONTEUDO} swipe={!podeVoltar} />
+      <div className="ion-page" id={CONTEUDO} data-testid="menu-frame">
+        <IonHeader>
+          <IonToolbar className="kordel-barra">
+            <IonButtons slot="start">
+              {podeVoltar && (
+                <IonButton
+                  data-testid="back-button"
+                  aria-label="back"
+                  onClick={() => {
+                    void app.ctx.navigator
+                      .back()
+                      .catch((e: unknown) => Log.error("back", e));
+                  }}
+                >
+                  <IonIcon slot="icon-only" ios={chevronBack} md={arrowBack} />
+                </IonButton>
+              )}
+              <IonButton
+                data-testid="menu-button"
+                aria-label="menu"
+                onClick={() => app.menu.setAberto(!app.menu.aberto)}
+              >
+                <IonIcon slot="icon-only" icon={iconeMenu} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle className="kordel-titulo" data-testid="screen-title">
+              {tela?.titulo?.() ?? ""}
+            </IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <Suspense fallback={<IonContent />}>
+          {Vista && <Vista key={entry.id} screen={entry.screen} />}
+        </Suspense>
+      </div>
+    </>
+  );
+}

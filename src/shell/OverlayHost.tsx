@@ -1,0 +1,43 @@
+import { IonProgressBar, IonSpinner } from "@ionic/react";
+import { useSyncExternalStore } from "react";
+import type { IonicDialogs } from "../platform/web/IonicDialogs";
+
+/** Draws the loading or progress overlay that the dialogs hold; nothing when there is none. */
+export function OverlayHost({
+  dialogs,
+}: {
+  dialogs: IonicDialogs;
+}): React.JSX.Element | null {
+  const estado = useSyncExternalStore(dialogs.subscribe, dialogs.overlayAtual);
+  if (!estado) return null;
+  return (
+    <div
+      className="kordel-overlay"
+      data-testid="loading-overlay"
+      data-kind={estado.kind}
+      role="alertdialog"
+      aria-modal="true"
+      aria-busy="true"
+      aria-label={estado.text}
+    >
+      <div className="kordel-overlay-caixa">
+        {estado.kind === "loading" ? (
+          <IonSpinner name="dots" />
+        ) : (
+          <>
+            <IonProgressBar
+              value={estado.max > 0 ? estado.actual / estado.max : 0}
+              data-testid="progress-bar"
+            />
+            <div className="kordel-overlay-numeros">
+              {estado.actual} / {estado.max}
+            </div>
+          </>
+        )}
+        <div className="kordel-overlay-texto" data-testid="loading-text">
+          {estado.text}
+        </div>
+      </div>
+    </div>
+  );
+}
