@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { testApp, type BoardSpec, type TestApp } from "../support/testApp";
+import { testApp, type BoardSetup, type TestApp } from "../support/testApp";
 import { alertFlags } from "../../src/modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
 import { Constantes } from "../../src/Constant/Constantes";
 import { LocalStorage } from "../../src/Factory/Storage/LocalStorage";
@@ -7,7 +7,7 @@ import { Log } from "../../src/Factory/Log";
 
 afterEach(() => Log.setSink(undefined));
 
-const GATE: BoardSpec = {
+const GATE: BoardSetup = {
   address: "C4:7F:51:0A:12:01",
   name: "Portão Garagem",
   model: 1,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { testApp, type BoardSpec, type TestApp } from "../support/testApp";
+import { testApp, type BoardSetup, type TestApp } from "../support/testApp";
 import { Constantes } from "../../src/Constant/Constantes";
 import { LocalStorage } from "../../src/Factory/Storage/LocalStorage";
 import { Log } from "../../src/Factory/Log";
@@ -12,20 +12,20 @@ afterEach(() => {
   Texto.setIdioma("en");
 });
 
-const GATE: BoardSpec = {
+const GATE: BoardSetup = {
   address: "C4:7F:51:0A:12:01",
   name: "Portão Garagem",
   model: 1,
   type: 2,
 };
-const SELVANE: BoardSpec = {
+const SELVANE: BoardSetup = {
   address: "C4:7F:51:0A:12:03",
   name: "Selvane",
   model: 16,
   type: 16,
   firmware: { version: 2, revision: 3 },
 };
-const BARRIER: BoardSpec = {
+const BARRIER: BoardSetup = {
   address: "C4:7F:51:0A:12:02",
   name: "Cancela",
   model: 4,
@@ -33,10 +33,10 @@ const BARRIER: BoardSpec = {
 };
 
 async function connectedTo(
-  spec: BoardSpec,
+  placa: BoardSetup,
   opts: Parameters<typeof testApp>[0] = {},
 ): Promise<TestApp> {
-  const t = await testApp({ boards: [spec], ...opts });
+  const t = await testApp({ boards: [placa], ...opts });
   await t.app.start();
   await t.until(() => (t.lista().dispositivosEncontrados?.length ?? 0) > 0);
   const device = t.lista().dispositivosEncontrados?.[0];
@@ -157,8 +157,8 @@ describe("side menu", () => {
     ["a Selvane board", SELVANE, "Gate"],
   ])(
     "for %s is titled %s and lists the screens of this build",
-    async (_n, spec, title) => {
-      const t = await connectedTo(spec);
+    async (_n, placa, title) => {
+      const t = await connectedTo(placa);
       expect(t.app.menu.tituloDoMenuLateral).toBe(title);
       expect(ids(t)).toEqual(["titulo", "status", "sobre", "desconectar"]);
     },
@@ -197,8 +197,8 @@ describe("side menu", () => {
     ],
   ])(
     "for %s shows the entries its family supports",
-    async (_n, spec, mostra) => {
-      const t = await connectedTo(spec);
+    async (_n, placa, mostra) => {
+      const t = await connectedTo(placa);
       expect(t.app.menu.mostraMenu).toEqual(mostra);
     },
   );
@@ -323,8 +323,8 @@ describe("accessories screen", () => {
   it.each([
     ["a gate", GATE, ["Light", "Lock"]],
     ["a Selvane board", SELVANE, []],
-  ])("for %s lists %j", async (_n, spec, names) => {
-    const t = await connectedTo(spec);
+  ])("for %s lists %j", async (_n, placa, names) => {
+    const t = await connectedTo(placa);
     await t.nav.go("menu.statusAcessorios");
     await t.run(2000);
     const ctrl = t.nav.current?.screen as StatusAcessoriosCtrl;

@@ -17,7 +17,7 @@ import {
 import type { ListaDeDispositivosAConectarCtrl } from "../../src/modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
 import type { InfoBluetoothEAutomatizadorCtrl } from "../../src/modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
 
-export type BoardSpec = Omit<SimulatedBoardOptions, "timers"> & {
+export type BoardSetup = Omit<SimulatedBoardOptions, "timers"> & {
   rssi?: number;
 };
 
@@ -27,7 +27,7 @@ export type BoardSpec = Omit<SimulatedBoardOptions, "timers"> & {
  */
 export async function testApp(
   opts: {
-    boards?: BoardSpec[];
+    boards?: BoardSetup[];
     profile?: BleProfileName;
     kv?: MemoryKeyValue;
     user?: boolean;
@@ -38,12 +38,12 @@ export async function testApp(
   Texto.setIdioma("en");
   const timers = new VirtualTimers();
   const kv = opts.kv ?? new MemoryKeyValue();
-  const specs: BoardSpec[] = opts.boards ?? [
+  const setups: BoardSetup[] = opts.boards ?? [
     { address: "C4:7F:51:0A:12:01", name: "Portão Garagem", model: 1, type: 2 },
   ];
-  const boards = specs.map((s) => new SimulatedBoard({ ...s, timers }));
+  const boards = setups.map((s) => new SimulatedBoard({ ...s, timers }));
   const air = new SimulatedAir(
-    boards.map((board, i) => ({ board, rssi: specs[i]?.rssi ?? -50 })),
+    boards.map((board, i) => ({ board, rssi: setups[i]?.rssi ?? -50 })),
   );
   const ble = new SimulatedBluetoothLe({
     air,
