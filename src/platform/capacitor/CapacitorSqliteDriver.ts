@@ -36,6 +36,15 @@ export interface SqlitePlugin {
     readonly: boolean,
   ): Promise<ConexaoSqlitePlugin>;
   closeConnection(database: string, readonly: boolean): Promise<void>;
+  checkConnectionsConsistency(): Promise<{ result?: boolean }>;
+  isConnection(
+    database: string,
+    readonly: boolean,
+  ): Promise<{ result?: boolean }>;
+  retrieveConnection(
+    database: string,
+    readonly: boolean,
+  ): Promise<ConexaoSqlitePlugin>;
 }
 
 const BANCO = "KORDEL";
@@ -72,13 +81,19 @@ export class CapacitorSqliteDriver implements SqlDriver {
     plugin: SqlitePlugin = new SQLiteConnection(CapacitorSQLite),
   ): Promise<CapacitorSqliteDriver> {
     try {
-      const conexao = await plugin.createConnection(
-        BANCO,
-        false,
-        "no-encryption",
-        1,
-        false,
-      );
+      // a reload of the web view leaves the native connection open: take it up again
+      const consistente = await plugin.checkConnectionsConsistency();
+      const existe = await plugin.isConnection(BANCO, false);
+      const conexao =
+        consistente.result === true && existe.result === true
+          ? await plugin.retrieveConnection(BANCO, false)
+          : await plugin.createConnection(
+              BANCO,
+              false,
+              "no-encryption",
+              1,
+              false,
+            );
       await conexao.open();
       return new CapacitorSqliteDriver(plugin, conexao);
     } catch (error) {

@@ -57,7 +57,19 @@ class FakeConexao implements ConexaoSqlitePlugin {
 
 class FakePlugin implements SqlitePlugin {
   readonly chamadas: Chamada[] = [];
+  /** A connection left open by an earlier load of the web view. */
+  aberta = false;
   constructor(readonly conexao = new FakeConexao()) {}
+  checkConnectionsConsistency() {
+    return Promise.resolve({ result: this.aberta });
+  }
+  isConnection(database: string) {
+    return Promise.resolve({ result: this.aberta && database === "KORDEL" });
+  }
+  retrieveConnection(...args: [string, boolean]) {
+    this.chamadas.push(["retrieveConnection", ...args]);
+    return Promise.resolve(this.conexao);
+  }
   createConnection(...args: [string, boolean, string, number, boolean]) {
     this.chamadas.push(["createConnection", ...args]);
     return Promise.resolve(this.conexao);
@@ -81,6 +93,14 @@ describe("CapacitorSqliteDriver", () => {
       ["createConnection", "KORDEL", false, "no-encryption", 1, false],
     ]);
     expect(conexao.chamadas).toEqual([["open"]]);
+  });
+
+  it("takes up the connection a reload of the web view left open", async () => {
+    const plugin = new FakePlugin();
+    plugin.aberta = true;
+    await CapacitorSqliteDriver.open(plugin);
+    expect(plugin.chamadas).toEqual([["retrieveConnection", "KORDEL", false]]);
+    expect(plugin.conexao.chamadas).toEqual([["open"]]);
   });
 
   it("passes statements with bound values and returns the rows", async () => {
