@@ -4,6 +4,8 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     include: ["e2e/**/*.e2e.ts"],
+    // builds the app once and serves dist/ for the files that test the production build
+    globalSetup: ["e2e/support/globalSetup.ts"],
     environment: "node",
     fileParallelism: false,
     maxWorkers: 1,

@@ -1,0 +1,44 @@
+import path from "node:path";
+import type { AddressInfo } from "node:net";
+import { build, preview } from "vite";
+
+const ROOT = path.resolve(import.meta.dirname, "../..");
+
+export interface RunningPreview {
+  /** Where the app is served, without a trailing slash, e.g. "http://127.0.0.1:41234". */
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The production build as users get it: built afresh from the sources (a build takes about a
+ * second, so there is no staleness check to get wrong), then served from dist/ by Vite's preview
+ * server on 127.0.0.1 (a secure context for Web Bluetooth) and a free port.
+ */
+export const previewServer = {
+  async start(): Promise<RunningPreview> {
+    // Vitest runs with NODE_ENV "test", which would give React's development build
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = "production";
+    try {
+      await build({ root: ROOT, mode: "production", logLevel: "error" });
+    } finally {
+      if (nodeEnv === undefined) delete process.env.NODE_ENV;
+      else process.env.NODE_ENV = nodeEnv;
+    }
+    const server = await preview({
+      root: ROOT,
+      logLevel: "warn",
+      preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
+    });
+    const address = server.httpServer.address() as AddressInfo | null;
+    if (!address) {
+      await server.close();
+      throw new Error("The preview server is not listening.");
+    }
+    return {
+      url: `http://127.0.0.1:${address.port}`,
+      close: () => server.close(),
+    };
+  },
+};
