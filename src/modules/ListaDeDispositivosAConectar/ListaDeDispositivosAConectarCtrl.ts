@@ -211,13 +211,7 @@ export class ListaDeDispositivosAConectarCtrl
       return;
     }
     if (ligado) {
-      let escaneando = false;
-      try {
-        escaneando = await ble.isScanning();
-      } catch (e) {
-        Log.warn("isScanning", e);
-      }
-      if (escaneando) {
+      if (await this.escaneando()) {
         try {
           await ble.stopScan();
         } catch (e) {
@@ -379,17 +373,21 @@ export class ListaDeDispositivosAConectarCtrl
     );
   }
 
+  /** Whether a scan runs; an unanswerable query counts as no scan. */
+  private async escaneando(): Promise<boolean> {
+    try {
+      return await this.ctx.ble.isScanning();
+    } catch (e) {
+      Log.warn("isScanning", e);
+      return false;
+    }
+  }
+
   // ---- connection set-up ----
 
   async conectarAoDispositivo(device: DeviceRecord): Promise<void> {
     const { ble, loading } = this.ctx;
-    let escaneando = false;
-    try {
-      escaneando = await ble.isScanning();
-    } catch (e) {
-      Log.warn("isScanning", e);
-    }
-    if (escaneando) {
+    if (await this.escaneando()) {
       loading.show(Texto.t("LISTA_DISPOSITIVOS_LOADING_STOP_SCAN"));
       await ble.stopScan().catch((e: unknown) => Log.warn("stopScan", e));
       this.exibirIconeDeRefreshScan = true;
