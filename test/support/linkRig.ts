@@ -22,6 +22,18 @@ import { SimulatedBoard } from "../../src/simulator/SimulatedBoard";
 
 export const GATE = "C4:7F:51:0A:12:01";
 
+/** The eight entries of a connection, written out here rather than taken from the app's list. */
+export const CONNECTION_KEYS = [
+  Constantes.DISPOSITIVO_ATUAL,
+  Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL,
+  Constantes.JA_ESTA_INSCRITO_NO_SERVICO,
+  Constantes.MODELO_DO_AUTOMATIZADOR,
+  Constantes.PRIMEIRA_CONFIG_CARREGADA,
+  Constantes.RANGE_DAS_CONFIGURACOES,
+  Constantes.TENSAO_DA_CENTRAL,
+  Constantes.TIPO_DO_AUTOMATIZADOR,
+];
+
 /** The promise's outcome without waiting for it. */
 export function track<T>(p: Promise<T>) {
   const t: { settled: number; value?: T; error?: unknown } = { settled: 0 };

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { linkRig, track, type LinkRig } from "../../support/linkRig";
+import {
+  CONNECTION_KEYS,
+  linkRig,
+  track,
+  type LinkRig,
+} from "../../support/linkRig";
 import { Constantes } from "../../../src/Constant/Constantes";
 import { ConstantesPonteDados } from "../../../src/Constant/ConstantesPonteDados";
 import { ConstantesComandosDaCentral as C } from "../../../src/Constant/ConstantesComandosDaCentral";
@@ -16,17 +21,6 @@ const MANTER =
   "Not possible to maintain connection. Make sure the device is turned on and try again";
 const PERMISSAO =
   "You don't have permission to modify this gateway right now. Contact the owner of this gateway to schedule an technical access";
-
-const CONNECTION_KEYS = [
-  Constantes.DISPOSITIVO_ATUAL,
-  Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL,
-  Constantes.JA_ESTA_INSCRITO_NO_SERVICO,
-  Constantes.MODELO_DO_AUTOMATIZADOR,
-  Constantes.PRIMEIRA_CONFIG_CARREGADA,
-  Constantes.RANGE_DAS_CONFIGURACOES,
-  Constantes.TENSAO_DA_CENTRAL,
-  Constantes.TIPO_DO_AUTOMATIZADOR,
-];
 
 const valor = (e: unknown): unknown => (e instanceof Falha ? e.valor : e);
 

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import fc from "fast-check";
-import { linkRig, track, type LinkRig } from "../../support/linkRig";
+import {
+  CONNECTION_KEYS,
+  linkRig,
+  track,
+  type LinkRig,
+} from "../../support/linkRig";
 import { Constantes } from "../../../src/Constant/Constantes";
 import { ConstantesComandosDaCentral as C } from "../../../src/Constant/ConstantesComandosDaCentral";
 import { ComandoDaCentral } from "../../../src/Factory/Service/ComandoDaCentral";
@@ -9,17 +14,6 @@ import { StatusAcessoriosPortao } from "../../../src/Factory/Service/StatusAcess
 import { LocalStorage } from "../../../src/Factory/Storage/LocalStorage";
 import { Log } from "../../../src/Factory/Log";
 import type { BleOperation } from "../../../src/simulator/BoardFaults";
-
-const CONNECTION_KEYS = [
-  Constantes.DISPOSITIVO_ATUAL,
-  Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL,
-  Constantes.JA_ESTA_INSCRITO_NO_SERVICO,
-  Constantes.MODELO_DO_AUTOMATIZADOR,
-  Constantes.PRIMEIRA_CONFIG_CARREGADA,
-  Constantes.RANGE_DAS_CONFIGURACOES,
-  Constantes.TENSAO_DA_CENTRAL,
-  Constantes.TIPO_DO_AUTOMATIZADOR,
-];
 
 type Fault =
   | { kind: "none" }
@@ -156,63 +150,68 @@ afterEach(() => {
 });
 
 describe("the command channel under random fault schedules", () => {
-  it("settles every request once, drains, clears the connection and never tears down a later connection", { timeout: 120_000 }, async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.array(step, { minLength: 1, maxLength: 8 }),
-        async (steps) => {
-          const rig = linkRig({ latency: "phone" });
-          rig.knowUser();
-          await rig.connect();
-          const all: ReturnType<typeof track>[] = [];
+  it(
+    "settles every request once, drains, clears the connection and never tears down a later connection",
+    { timeout: 120_000 },
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(step, { minLength: 1, maxLength: 8 }),
+          async (steps) => {
+            const rig = linkRig({ latency: "phone" });
+            rig.knowUser();
+            await rig.connect();
+            const all: ReturnType<typeof track>[] = [];
 
-          for (const s of steps) {
+            for (const s of steps) {
+              if (!LocalStorage.get(Constantes.DISPOSITIVO_ATUAL))
+                await rig.connect();
+              arm(rig, s.fault);
+              for (const r of s.requests)
+                all.push(track(rig.fila.execute(FRAMES[r]())));
+
+              if (s.fault.kind === "menuDisconnect") {
+                await rig.timers.advance(s.fault.afterMs);
+                const teardown = track(rig.desconectar.disconnect());
+                for (let i = 0; i < 100 && teardown.settled === 0; i++)
+                  await rig.timers.advance(100);
+                await rig.timers.advance(s.fault.reconnectAfterMs);
+                const before = rig.voltas.length;
+                await rig.connect();
+                // nothing left from the connection before may end this one
+                await rig.timers.advance(45_000);
+                expect(
+                  rig.voltas.length,
+                  "a stale timer or watcher tore down the new link",
+                ).toBe(before);
+              } else {
+                await rig.timers.advance(15_000);
+                clear(rig);
+                await rig.timers.advance(45_000);
+              }
+              expect(
+                all.map((t) => t.settled).filter((n) => n !== 1),
+                "settled exactly once",
+              ).toEqual([]);
+            }
+
+            clear(rig);
             if (!LocalStorage.get(Constantes.DISPOSITIVO_ATUAL))
               await rig.connect();
-            arm(rig, s.fault);
-            for (const r of s.requests)
-              all.push(track(rig.fila.execute(FRAMES[r]())));
+            const last = track(rig.fila.execute(StatusPortao.getCommand()));
+            await rig.timers.advance(5_000);
+            expect(last.settled, "the queue drained").toBe(1);
+            expect(last.error).toBeUndefined();
 
-            if (s.fault.kind === "menuDisconnect") {
-              await rig.timers.advance(s.fault.afterMs);
-              const teardown = track(rig.desconectar.disconnect());
-            for (let i = 0; i < 100 && teardown.settled === 0; i++) await rig.timers.advance(100);
-              await rig.timers.advance(s.fault.reconnectAfterMs);
-              const before = rig.voltas.length;
-              await rig.connect();
-              // nothing left from the connection before may end this one
-              await rig.timers.advance(45_000);
-              expect(
-                rig.voltas.length,
-                "a stale timer or watcher tore down the new link",
-              ).toBe(before);
-            } else {
-              await rig.timers.advance(15_000);
-              clear(rig);
-              await rig.timers.advance(45_000);
+            for (const snapshot of rig.aoVoltar) {
+              for (const key of CONNECTION_KEYS)
+                expect(snapshot[key], key).toBeUndefined();
             }
-            expect(
-              all.map((t) => t.settled).filter((n) => n !== 1),
-              "settled exactly once",
-            ).toEqual([]);
-          }
-
-          clear(rig);
-          if (!LocalStorage.get(Constantes.DISPOSITIVO_ATUAL))
-            await rig.connect();
-          const last = track(rig.fila.execute(StatusPortao.getCommand()));
-          await rig.timers.advance(5_000);
-          expect(last.settled, "the queue drained").toBe(1);
-          expect(last.error).toBeUndefined();
-
-          for (const snapshot of rig.aoVoltar) {
-            for (const key of CONNECTION_KEYS)
-              expect(snapshot[key], key).toBeUndefined();
-          }
-          expect(unhandled).toEqual([]);
-        },
-      ),
-      { numRuns: 150, seed: 20261223 },
-    );
-  });
+            expect(unhandled).toEqual([]);
+          },
+        ),
+        { numRuns: 150, seed: 20261223 },
+      );
+    },
+  );
 });
