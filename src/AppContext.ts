@@ -7,7 +7,13 @@ import type { LoadingFactory } from "./Factory/loadingFactory";
 import type { Navigator } from "./Factory/Navigator";
 import type { ProgressBar } from "./Factory/progressBar";
 import type { SqlHelper } from "./Factory/Storage/SqlHelper";
-import type { AppShell, BluetoothLe, Dialogs, PhoneInfo, Timers } from "./platform/ports";
+import type {
+  AppShell,
+  BluetoothLe,
+  Dialogs,
+  PhoneInfo,
+  Timers,
+} from "./platform/ports";
 
 /** The stateful services of one running app, handed to every controller. */
 export interface AppContext {

@@ -195,7 +195,10 @@ export interface PopupOptions {
   inputs?: PopupInput[];
   buttons: PopupButton[];
   /** Asked before a button closes the popup; false keeps it open with what was typed. */
-  canClose?: (button: string, values: Readonly<Record<string, string>>) => boolean;
+  canClose?: (
+    button: string,
+    values: Readonly<Record<string, string>>,
+  ) => boolean;
 }
 
 export interface PopupResult {
