@@ -1,9 +1,9 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+import type { CapacitorConfig } from "@capacitor/cli";
 
 const config: CapacitorConfig = {
-  appId: 'app.kordel',
-  appName: 'Kordel',
-  webDir: 'dist',
+  appId: "app.kordel",
+  appName: "Kordel",
+  webDir: "dist",
 };
 
 export default config;

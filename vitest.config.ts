@@ -1,9 +1,9 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
-    include: ['test/**/*.test.ts', 'test/**/*.test.tsx'],
-    environment: 'node',
-    pool: 'threads',
+    include: ["test/**/*.test.ts", "test/**/*.test.tsx"],
+    environment: "node",
+    pool: "threads",
   },
 });
