@@ -122,18 +122,14 @@ describe("the demo app's first journey, on a phone-sized window", () => {
       .toBe("Establishing Connection");
     await app.shot("journey-03-connecting");
 
-    await app.byId("page-infoBluetoothEAutomatizador").waitFor();
-    await app.byId("accessories").waitFor();
-    await app.byId("loading-overlay").waitFor({ state: "detached" });
-    expect(await app.title.textContent()).toBe("Status");
-    expect(await app.byId("status-word").textContent()).toBe("Closed");
-    expect(await app.byId("info-type").textContent()).toBe(
+    await app.waitForStatus();
+    expect(await app.statusLines()).toEqual([
+      "Status",
+      "Closed",
       "Gateway Type: Dovrex Connect",
-    );
-    expect(await app.byId("info-firmware").textContent()).toBe(
       "Firmware Version: 4.1",
-    );
-    expect(await app.byId("info-cycles").textContent()).toBe("Cycles: 1287");
+      "Cycles: 1287",
+    ]);
     expect(await app.byId("info-voltage").textContent()).toBe(
       "Engine Voltage: 127v",
     );

@@ -109,18 +109,14 @@ describe("the app over the browser's own Web Bluetooth", () => {
     await expect
       .poll(() => app.overlayText.textContent(), { timeout: WAIT_MS })
       .toBe("Establishing Connection");
-    await app.byId("page-infoBluetoothEAutomatizador").waitFor();
-    await app.byId("accessories").waitFor();
-    await app.byId("loading-overlay").waitFor({ state: "detached" });
-    expect(await app.title.textContent()).toBe("Status");
-    expect(await app.byId("status-word").textContent()).toBe("Closed");
-    expect(await app.byId("info-type").textContent()).toBe(
+    await app.waitForStatus();
+    expect(await app.statusLines()).toEqual([
+      "Status",
+      "Closed",
       "Gateway Type: Dovrex Connect",
-    );
-    expect(await app.byId("info-firmware").textContent()).toBe(
       "Firmware Version: 4.1",
-    );
-    expect(await app.byId("info-cycles").textContent()).toBe("Cycles: 1287");
+      "Cycles: 1287",
+    ]);
     expect(servicesReceived()).toEqual([CLOCK, FIRMWARE, STATUS, ACCESSORIES]);
     await app.shot("real-03-status");
 

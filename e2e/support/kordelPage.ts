@@ -180,6 +180,26 @@ export class KordelPage {
     await this.byId(`menu-entry-${id}`).click();
   }
 
+  /** Waits for the Status screen a connection opens, with its accessories read and no overlay left. */
+  async waitForStatus(): Promise<void> {
+    await this.byId("page-infoBluetoothEAutomatizador").waitFor();
+    await this.byId("accessories").waitFor();
+    await this.byId("loading-overlay").waitFor({ state: "detached" });
+  }
+
+  /** The Status screen's title, state word and identification lines as shown. */
+  async statusLines(): Promise<(string | null)[]> {
+    return Promise.all(
+      [
+        this.title,
+        this.byId("status-word"),
+        this.byId("info-type"),
+        this.byId("info-firmware"),
+        this.byId("info-cycles"),
+      ].map((l) => l.textContent()),
+    );
+  }
+
   /** The accessory entry whose name is exactly `name`. */
   accessory(name: string): Locator {
     return this.byId("accessory-item").filter({

@@ -4,6 +4,7 @@ import { SplashScreen } from "@capacitor/splash-screen";
 import { StatusBar, Style } from "@capacitor/status-bar";
 import { Log } from "../../Factory/Log";
 import type { AppShell } from "../ports";
+import { domPronto } from "../web/domPronto";
 
 /** What Ionic hands to listeners of its back-button event. */
 interface BackButtonDetail {
@@ -25,12 +26,7 @@ export class CapacitorAppShell implements AppShell {
   ) {}
 
   ready(): Promise<void> {
-    if (document.readyState !== "loading") return Promise.resolve();
-    return new Promise((resolve) => {
-      document.addEventListener("DOMContentLoaded", () => resolve(), {
-        once: true,
-      });
-    });
+    return domPronto();
   }
 
   quit(): void {

@@ -806,26 +806,33 @@ export class CapacitorBluetoothLe implements BluetoothLe {
     return toBytes(view);
   }
 
-  async write(
+  write(
     address: string,
     service: string,
     characteristic: string,
     value: Uint8Array,
   ): Promise<void> {
-    const s = fullUuid(service);
-    const c = fullUuid(characteristic);
-    await this.run(
-      "write",
-      () =>
-        this.client.write(address, s, c, toDataView(value), {
-          timeout: OP_TIMEOUT_MS,
-        }),
-      { timeoutMs: OP_TIMEOUT_MS, address, onDisconnect: "reject" },
-    );
+    return this.escrever("write", address, service, characteristic, value);
   }
 
   /** In the browser this resolves at once: a refusal cannot be seen there. */
-  async writeWithoutResponse(
+  writeWithoutResponse(
+    address: string,
+    service: string,
+    characteristic: string,
+    value: Uint8Array,
+  ): Promise<void> {
+    return this.escrever(
+      "writeWithoutResponse",
+      address,
+      service,
+      characteristic,
+      value,
+    );
+  }
+
+  private async escrever(
+    tipo: "write" | "writeWithoutResponse",
     address: string,
     service: string,
     characteristic: string,
@@ -836,7 +843,7 @@ export class CapacitorBluetoothLe implements BluetoothLe {
     await this.run(
       "write",
       () =>
-        this.client.writeWithoutResponse(address, s, c, toDataView(value), {
+        this.client[tipo](address, s, c, toDataView(value), {
           timeout: OP_TIMEOUT_MS,
         }),
       { timeoutMs: OP_TIMEOUT_MS, address, onDisconnect: "reject" },

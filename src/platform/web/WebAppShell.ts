@@ -1,4 +1,5 @@
 import type { AppShell } from "../ports";
+import { domPronto } from "./domPronto";
 
 interface Voltar {
   priority: number;
@@ -17,12 +18,7 @@ export class WebAppShell implements AppShell {
   constructor(private readonly antes: () => boolean = () => false) {}
 
   ready(): Promise<void> {
-    if (document.readyState !== "loading") return Promise.resolve();
-    return new Promise((resolve) => {
-      document.addEventListener("DOMContentLoaded", () => resolve(), {
-        once: true,
-      });
-    });
+    return domPronto();
   }
 
   quit(): void {
