@@ -290,6 +290,16 @@ const ENUS = {
   ERRO_401: "Não Autorizado",
   ERRO_401_AUTH: "Usuario e/ou senha invalidos",
   ERRO_DESCONHECIDO: "Erro Desconhecido",
+  // ---- Texts the app adds, by area ----
+  // first screens
+
+  // configuration screen
+
+  // maintenance screens
+
+  // transmitters
+
+  // account and usage data
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -588,6 +598,16 @@ const PTBR: Record<TextKey, string> = {
   ERRO_401: "Não autorizado",
   ERRO_401_AUTH: "Usuário e/ou senha inválidos",
   ERRO_DESCONHECIDO: "Erro desconhecido",
+  // ---- Texts the app adds, by area ----
+  // first screens
+
+  // configuration screen
+
+  // maintenance screens
+
+  // transmitters
+
+  // account and usage data
 };
 
 const ES: Record<TextKey, string> = {
@@ -886,6 +906,16 @@ const ES: Record<TextKey, string> = {
   ERRO_401: "No autorizado",
   ERRO_401_AUTH: "Usuario y/o contraseña inválidos",
   ERRO_DESCONHECIDO: "Error desconocido",
+  // ---- Texts the app adds, by area ----
+  // first screens
+
+  // configuration screen
+
+  // maintenance screens
+
+  // transmitters
+
+  // account and usage data
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ConstantesLinguagem } from "../../src/Constant/ConstantesLinguagem";
 import type { TextKey } from "../../src/Constant/ConstantesLinguagem";
+import BASE from "../fixtures/catalogue-base.json";
 
 const { PTBR, ENUS, ES } = ConstantesLinguagem;
 const tables = { PTBR, ENUS, ES } as const;
@@ -14,12 +15,25 @@ function ending(text: string): string {
 }
 
 describe("ConstantesLinguagem", () => {
-  it("holds the same 211 upper-case keys in every table", () => {
+  it("holds the same upper-case keys in every table", () => {
     const keys = Object.keys(ENUS).sort();
-    expect(keys).toHaveLength(211);
     for (const key of keys) expect(key).toMatch(/^[A-Z0-9]+(_[A-Z0-9]+)*$/);
     expect(Object.keys(PTBR).sort()).toEqual(keys);
     expect(Object.keys(ES).sort()).toEqual(keys);
+  });
+
+  it("keeps the 211 texts of the original catalogue exactly, in all three languages", () => {
+    const base = Object.entries(BASE);
+    expect(base).toHaveLength(211);
+    const changed = base.filter(
+      ([key, texts]) =>
+        JSON.stringify([
+          PTBR[key as TextKey],
+          ENUS[key as TextKey],
+          ES[key as TextKey],
+        ]) !== JSON.stringify(texts),
+    );
+    expect(changed).toEqual([]);
   });
 
   it.each(Object.entries(tables))("has no blank value in %s", (_, table) => {
