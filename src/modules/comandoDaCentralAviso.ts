@@ -15,9 +15,11 @@ export async function comandoDaCentralAviso(
   ctx: Pick<AppContext, "fila" | "alert">,
   comando: ComandoDaCentralCodigo,
 ): Promise<void> {
+  const frame = ComandoDaCentral.getCommand(comando);
+  if (frame === undefined) return;
   let resposta: number[];
   try {
-    resposta = await ctx.fila.execute(ComandoDaCentral.getCommand(comando));
+    resposta = await ctx.fila.execute(frame);
   } catch (e) {
     Log.debug("board command failed", comando, e);
     return;

@@ -11,6 +11,8 @@ import { ProgressBar } from "../../src/Factory/progressBar";
 import { Relogio } from "../../src/Factory/Relogio";
 import { LocalStorage } from "../../src/Factory/Storage/LocalStorage";
 import { Texto } from "../../src/Factory/Texto";
+import { ComandoDaCentral } from "../../src/Factory/Service/ComandoDaCentral";
+import type { ComandoDaCentralCodigo } from "../../src/Constant/ConstantesComandosDaCentral";
 import { MemoryKeyValue } from "../../src/platform/node/MemoryKeyValue";
 import { ScriptedDialogs } from "../../src/platform/node/ScriptedDialogs";
 import { VirtualTimers } from "../../src/platform/node/VirtualTimers";
@@ -33,6 +35,13 @@ export const CONNECTION_KEYS = [
   Constantes.TENSAO_DA_CENTRAL,
   Constantes.TIPO_DO_AUTOMATIZADOR,
 ];
+
+/** A board command's frame, without a transmitter index. */
+export function comando(code: ComandoDaCentralCodigo): number[] {
+  const frame = ComandoDaCentral.getCommand(code);
+  if (frame === undefined) throw new Error(`no frame for command ${code}`);
+  return frame;
+}
 
 /** The promise's outcome without waiting for it. */
 export function track<T>(p: Promise<T>) {

@@ -15,15 +15,33 @@ export const ComandoDaCentral = {
   STATUS_INDEX,
   DATA_SIZE,
 
-  /** With a transmitter index (0 = all), the long form carries it low byte first. */
+  /**
+   * A transmitter index as the board takes it: a whole number from 0 to 65535, or its text of
+   * 1–5 decimal digits. Anything else is none: 0 erases every transmitter, so nothing may
+   * silently become it.
+   */
+  indiceDoTx(indice: number | string): number | undefined {
+    const n =
+      typeof indice === "number"
+        ? indice
+        : /^[0-9]{1,5}$/.test(indice)
+          ? Number(indice)
+          : NaN;
+    return Number.isInteger(n) && n >= 0 && n <= 0xffff ? n : undefined;
+  },
+
+  /**
+   * With a transmitter index (0 = all), the long form carries it low byte first. An index that
+   * is not one (see `indiceDoTx`) builds no frame: there is nothing to send.
+   */
   getCommand(
     comando: ComandoDaCentralCodigo,
     indice?: number | string | null,
-  ): number[] {
+  ): number[] | undefined {
     const data = [1, 1, comando];
     if (indice !== undefined && indice !== null && indice !== "") {
-      const n = Math.trunc(Number(indice));
-      const valor = Number.isFinite(n) ? Math.min(Math.max(n, 0), 0xffff) : 0;
+      const valor = ComandoDaCentral.indiceDoTx(indice);
+      if (valor === undefined) return undefined;
       data.push(2, 2, ...Converter.intToTwoBytes(valor));
     }
     return RequestFrame.build({ service: 17, data });

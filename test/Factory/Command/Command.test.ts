@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import {
+  comando,
   CONNECTION_KEYS,
   linkRig,
   track,
@@ -8,7 +9,6 @@ import {
 import { Constantes } from "../../../src/Constant/Constantes";
 import { ConstantesPonteDados } from "../../../src/Constant/ConstantesPonteDados";
 import { ConstantesComandosDaCentral as C } from "../../../src/Constant/ConstantesComandosDaCentral";
-import { ComandoDaCentral } from "../../../src/Factory/Service/ComandoDaCentral";
 import { StatusPortao } from "../../../src/Factory/Service/StatusPortao";
 import { StatusAcessoriosPortao } from "../../../src/Factory/Service/StatusAcessoriosPortao";
 import { LocalStorage } from "../../../src/Factory/Storage/LocalStorage";
@@ -61,7 +61,7 @@ describe("queue", () => {
     const r = [
       track(rig.fila.execute(StatusPortao.getCommand())),
       track(rig.fila.execute(StatusAcessoriosPortao.getCommand())),
-      track(rig.fila.execute(ComandoDaCentral.getCommand(C.LUZ_DE_GARAGEM))),
+      track(rig.fila.execute(comando(C.LUZ_DE_GARAGEM))),
     ];
     await rig.timers.advance(29_999);
     expect(r.map((t) => t.settled)).toEqual([0, 0, 0]);
@@ -87,7 +87,7 @@ describe("board commands", () => {
     rig.bus.on("send-data", () => sends++);
     const t0 = rig.timers.now();
     for (const code of [C.LUZ_DE_GARAGEM, C.TRAVA, C.LUZ_DE_GARAGEM]) {
-      await rig.fila.execute(ComandoDaCentral.getCommand(code));
+      await rig.fila.execute(comando(code));
       await rig.timers.advance(4000);
     }
     const last = t0 + 8000;
@@ -111,9 +111,7 @@ describe("board commands", () => {
     const rig = await connected();
     rig.knowUser();
     rig.board.faults.errorFrame = { code: 0x01, times: 1 };
-    await rig.fila
-      .execute(ComandoDaCentral.getCommand(C.LUZ_DE_GARAGEM))
-      .catch(() => undefined);
+    await rig.fila.execute(comando(C.LUZ_DE_GARAGEM)).catch(() => undefined);
     await rig.timers.advance(20_000);
     expect(LocalStorage.get(ConstantesPonteDados.COMANDOS)).toBeUndefined();
   });

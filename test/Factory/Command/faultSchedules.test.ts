@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import fc from "fast-check";
 import {
+  comando,
   CONNECTION_KEYS,
   linkRig,
   track,
@@ -8,7 +9,6 @@ import {
 } from "../../support/linkRig";
 import { Constantes } from "../../../src/Constant/Constantes";
 import { ConstantesComandosDaCentral as C } from "../../../src/Constant/ConstantesComandosDaCentral";
-import { ComandoDaCentral } from "../../../src/Factory/Service/ComandoDaCentral";
 import { StatusPortao } from "../../../src/Factory/Service/StatusPortao";
 import { StatusAcessoriosPortao } from "../../../src/Factory/Service/StatusAcessoriosPortao";
 import { LocalStorage } from "../../../src/Factory/Storage/LocalStorage";
@@ -87,8 +87,8 @@ const step = fc.record({
 const FRAMES = {
   status: () => StatusPortao.getCommand(),
   acessorios: () => StatusAcessoriosPortao.getCommand(),
-  luz: () => ComandoDaCentral.getCommand(C.LUZ_DE_GARAGEM),
-  motor: () => ComandoDaCentral.getCommand(C.ACIONAR_MOTOR),
+  luz: () => comando(C.LUZ_DE_GARAGEM),
+  motor: () => comando(C.ACIONAR_MOTOR),
 };
 
 function arm(rig: LinkRig, f: Fault): void {

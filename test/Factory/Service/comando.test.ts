@@ -13,7 +13,7 @@ beforeEach(() => {
 
 describe("ComandoDaCentral requests", () => {
   it("short form: the garage light on model 1", () => {
-    const f = ComandoDaCentral.getCommand(C.LUZ_DE_GARAGEM);
+    const f = ComandoDaCentral.getCommand(C.LUZ_DE_GARAGEM) ?? [];
     expect(f.slice(0, 11)).toEqual([91, 1, 0, 1, 17, 1, 1, 13, 1, 1, 6]);
     expect(f).toHaveLength(13);
     expect(Validator.validatePackage(f)).toBe(true);
@@ -24,8 +24,9 @@ describe("ComandoDaCentral requests", () => {
     [300, [44, 1]], // low byte first
     ["300", [44, 1]],
     [65535, [0xff, 0xff]],
+    ["00012", [12, 0]],
   ])("long form with index %j", (indice, bytes) => {
-    const f = ComandoDaCentral.getCommand(C.APAGAR_TX, indice);
+    const f = ComandoDaCentral.getCommand(C.APAGAR_TX, indice) ?? [];
     expect(f.slice(7, 15)).toEqual([17, 1, 1, 8, 2, 2, ...bytes]);
     expect(Validator.validatePackage(f)).toBe(true);
   });
@@ -38,6 +39,28 @@ describe("ComandoDaCentral requests", () => {
       );
     },
   );
+
+  // 0 erases every transmitter: nothing that is not an index may become it, or another index
+  it.each([
+    [-1],
+    [65536],
+    [12.9],
+    [Number.NaN],
+    [Infinity],
+    ["abc"],
+    [" "],
+    [" 12"],
+    ["12 "],
+    ["-1"],
+    ["+1"],
+    ["12.9"],
+    ["1e3"],
+    ["0x10"],
+    ["65536"],
+    ["123456"],
+  ])("builds no frame for the index %j", (indice) => {
+    expect(ComandoDaCentral.getCommand(C.APAGAR_TX, indice)).toBeUndefined();
+  });
 });
 
 describe("ComandoDaCentral replies", () => {
