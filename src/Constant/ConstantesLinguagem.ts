@@ -292,6 +292,9 @@ const ENUS = {
   ERRO_DESCONHECIDO: "Erro Desconhecido",
   // ---- Texts the app adds, by area ----
   // first screens
+  ROTULO_VOLTAR: "Back",
+  ROTULO_MENU: "Menu",
+  ROTULO_AVISO: "Notice",
 
   // configuration screen
 
@@ -600,6 +603,9 @@ const PTBR: Record<TextKey, string> = {
   ERRO_DESCONHECIDO: "Erro desconhecido",
   // ---- Texts the app adds, by area ----
   // first screens
+  ROTULO_VOLTAR: "Voltar",
+  ROTULO_MENU: "Menu",
+  ROTULO_AVISO: "Aviso",
 
   // configuration screen
 
@@ -908,6 +914,9 @@ const ES: Record<TextKey, string> = {
   ERRO_DESCONHECIDO: "Error desconocido",
   // ---- Texts the app adds, by area ----
   // first screens
+  ROTULO_VOLTAR: "Volver",
+  ROTULO_MENU: "Menú",
+  ROTULO_AVISO: "Aviso",
 
   // configuration screen
 

@@ -12,6 +12,7 @@ import { Suspense } from "react";
 import type { App } from "../app";
 import type { Entry } from "../Factory/Navigator";
 import { Log } from "../Factory/Log";
+import { Texto } from "../Factory/Texto";
 import { Menu } from "../modules/Menu/menu";
 import { telas } from "./telas";
 
@@ -39,22 +40,27 @@ export function MenuFrame({
               {podeVoltar && (
                 <IonButton
                   data-testid="back-button"
-                  aria-label="back"
+                  aria-label={Texto.t("ROTULO_VOLTAR")}
                   onClick={() => {
                     void app.ctx.navigator
                       .back()
                       .catch((e: unknown) => Log.error("back", e));
                   }}
                 >
-                  <IonIcon slot="icon-only" ios={chevronBack} md={arrowBack} />
+                  <IonIcon
+                    slot="icon-only"
+                    ios={chevronBack}
+                    md={arrowBack}
+                    aria-hidden="true"
+                  />
                 </IonButton>
               )}
               <IonButton
                 data-testid="menu-button"
-                aria-label="menu"
+                aria-label={Texto.t("ROTULO_MENU")}
                 onClick={() => app.menu.setAberto(!app.menu.aberto)}
               >
-                <IonIcon slot="icon-only" icon={iconeMenu} />
+                <IonIcon slot="icon-only" icon={iconeMenu} aria-hidden="true" />
               </IonButton>
             </IonButtons>
             <IonTitle className="kordel-titulo" data-testid="screen-title">

@@ -22,12 +22,13 @@ export function OverlayHost({
     >
       <div className="kordel-overlay-caixa">
         {estado.kind === "loading" ? (
-          <IonSpinner name="dots" />
+          <IonSpinner name="dots" aria-hidden="true" />
         ) : (
           <>
             <IonProgressBar
               value={estado.max > 0 ? estado.actual / estado.max : 0}
               data-testid="progress-bar"
+              aria-label={estado.text}
             />
             <div className="kordel-overlay-numeros">
               {estado.actual} / {estado.max}

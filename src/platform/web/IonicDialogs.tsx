@@ -6,6 +6,7 @@ import type {
   PopupOptions,
   PopupResult,
 } from "../ports";
+import { Texto } from "../../Factory/Texto";
 
 /** Buttons without text get a glyph that reads the same in every language. */
 const GLIFOS: Record<string, string> = {
@@ -71,7 +72,13 @@ export class IonicDialogs implements Dialogs {
       header: title,
       message: comoHtml(message),
       backdropDismiss: false,
-      htmlAttributes: { "data-testid": "alert" },
+      // an alert without a title still needs a name for screen readers
+      htmlAttributes: {
+        "data-testid": "alert",
+        ...(title === undefined
+          ? { "aria-label": Texto.t("ROTULO_AVISO") }
+          : {}),
+      },
       buttons: [{ text: "OK", htmlAttributes: { "data-testid": "alert-ok" } }],
     });
     const aberto: Aberto = {
@@ -89,7 +96,12 @@ export class IonicDialogs implements Dialogs {
         options.message === undefined ? undefined : comoHtml(options.message),
       backdropDismiss: false,
       cssClass: "kordel-popup",
-      htmlAttributes: { "data-testid": "popup" },
+      htmlAttributes: {
+        "data-testid": "popup",
+        ...(options.title === undefined
+          ? { "aria-label": Texto.t("ROTULO_AVISO") }
+          : {}),
+      },
       inputs: (options.inputs ?? []).map((i) => ({
         name: i.name,
         type: i.type,
