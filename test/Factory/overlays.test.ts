@@ -76,3 +76,47 @@ describe("alertPopup", () => {
     expect(dialogs.alerts).toEqual([shown]);
   });
 });
+
+describe("a held overlay", () => {
+  it("survives another's hide, comes back after another's show, and goes with its release", async () => {
+    const { dialogs, loading } = setup();
+    const soltar = loading.manter("loading", "Saving");
+    await settle();
+    loading.hide(); // the command channel after a failure it survives
+    await settle();
+    expect(loading.state).toEqual({ kind: "loading", text: "Saving" });
+    loading.show("Stopping Scan");
+    await settle();
+    loading.hide();
+    await settle();
+    expect(loading.state).toEqual({ kind: "loading", text: "Saving" });
+    soltar();
+    soltar();
+    await settle();
+    expect(loading.state).toBeNull();
+    expect(dialogs.overlays.at(-1)).toBeNull();
+  });
+
+  it("keeps the progress counts of a held progress overlay, and soltarTudo drops every hold", async () => {
+    const { loading, progress } = setup();
+    loading.manter("progress", "Backup");
+    const soltarOutro = loading.manter("loading");
+    progress.max = 12;
+    progress.actual = 3;
+    await settle();
+    expect(loading.state).toEqual({ kind: "loading", text: "Loading..." });
+    soltarOutro();
+    await settle();
+    progress.actual = 4;
+    await settle();
+    expect(loading.state).toEqual({
+      kind: "progress",
+      text: "Backup",
+      max: 12,
+      actual: 4,
+    });
+    loading.soltarTudo();
+    await settle();
+    expect(loading.state).toBeNull();
+  });
+});

@@ -7,10 +7,15 @@ export class StakedServiceCommand {
   constructor(private readonly command: Command) {}
 
   execute(frame: readonly number[]): Promise<number[]> {
-    const resultado = this.ultimo.then(
-      () => this.command.sendCommand(frame),
-      () => this.command.sendCommand(frame),
-    );
+    return this.enfileirar(() => this.command.sendCommand(frame));
+  }
+
+  /**
+   * Runs another Bluetooth operation (a write of the Device Name, say) in the queue's order, so
+   * that it never overlaps an exchange. The operation must bound itself in time.
+   */
+  enfileirar<T>(operacao: () => Promise<T>): Promise<T> {
+    const resultado = this.ultimo.then(operacao, operacao);
     // a failure never stops the requests queued behind it
     this.ultimo = resultado.catch(() => undefined);
     return resultado;
