@@ -1,13 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { localStorageDatabase } from "../../src/dataColectors/localStorageDatabase";
+import {
+  LIMITE_DA_FILA_DE_COMANDOS,
+  localStorageDatabase,
+} from "../../src/dataColectors/localStorageDatabase";
 import { LocalStorage } from "../../src/Factory/Storage/LocalStorage";
 import { Relogio } from "../../src/Factory/Relogio";
 import { MemoryKeyValue } from "../../src/platform/node/MemoryKeyValue";
 import { VirtualTimers } from "../../src/platform/node/VirtualTimers";
 import { ConstantesPonteDados as K } from "../../src/Constant/ConstantesPonteDados";
 import { Log } from "../../src/Factory/Log";
+import type { KeyValueBackend } from "../../src/platform/ports";
 
 let timers: VirtualTimers;
+let logged: string[];
 
 const knowUser = (): void => {
   LocalStorage.set(K.EMAIL_DO_USUARIO, "ana@exemplo.com");
@@ -18,7 +23,24 @@ beforeEach(() => {
   LocalStorage.install(new MemoryKeyValue());
   timers = new VirtualTimers();
   Relogio.install(timers);
+  logged = [];
+  Log.setSink((level, parts) => {
+    if (level === "error") logged.push(parts.map(String).join(" "));
+  });
+  return () => Log.setSink(undefined);
 });
+
+/** A store that has run out of room: every write of `key` throws, as localStorage does when full. */
+class FullStore extends MemoryKeyValue implements KeyValueBackend {
+  constructor(private readonly full: string) {
+    super();
+  }
+  override setItem(key: string, value: string): void {
+    if (key === this.full)
+      throw new DOMException("quota exceeded", "QuotaExceededError");
+    super.setItem(key, value);
+  }
+}
 
 describe("usage-data queues", () => {
   it.each([
@@ -82,14 +104,96 @@ describe("usage-data queues", () => {
     ]);
   });
 
-  it("does not fail on a queue entry that is not a list of records", async () => {
+  it("writes every field of a board record, null where the firmware reply carried none", async () => {
     knowUser();
-    Log.setSink(() => undefined);
-    LocalStorage.set(K.COMANDOS, "{corrupt");
+    await localStorageDatabase.pushCentral("AA", 1, null, null, null);
+    expect(LocalStorage.get(K.BANCO_DE_CENTRAIS_A_ENVIAR)).toBe(
+      '[{"mac":"AA","modelo":1,"tipo":null,"versao":null,"revisao":null}]',
+    );
+  });
+
+  it.each([
+    ["not JSON", "{corrupt", 1],
+    ["JSON but not a list", '{"mac":"AA"}', 1],
+  ])(
+    "starts a queue afresh, with a log line, when its entry is %s",
+    async (_n, stored, length) => {
+      knowUser();
+      LocalStorage.set(K.COMANDOS, stored);
+      await expect(
+        localStorageDatabase.pushComando("AA", 6),
+      ).resolves.toBeUndefined();
+      expect(LocalStorage.getObject<unknown[]>(K.COMANDOS)).toHaveLength(
+        length,
+      );
+      expect(logged).toHaveLength(1);
+    },
+  );
+
+  it("drops records of another shape with a log line, and keeps the good ones and their order", async () => {
+    knowUser();
+    LocalStorage.setObject(K.DISPOSITIVO_CENTRAL_DADOS, [
+      null,
+      { mac: "AA", indice: 99, permissao: 99 },
+      "BB",
+      { mac: 7, indice: 99, permissao: 99 },
+      { mac: "CC", indice: 99, permissao: 99 },
+    ]);
+    // an older app left the fields without value out of the board records
+    LocalStorage.set(
+      K.BANCO_DE_CENTRAIS_A_ENVIAR,
+      '[null,{"mac":"AA","modelo":1}]',
+    );
+    await localStorageDatabase.pushDispositivoCentral("CC", 98, 97);
+    await localStorageDatabase.pushCentral("BB", 3, 1, 2, 0);
+    expect(LocalStorage.getObject(K.DISPOSITIVO_CENTRAL_DADOS)).toEqual([
+      { mac: "AA", indice: 99, permissao: 99 },
+      { mac: "CC", indice: 98, permissao: 97 },
+    ]);
+    expect(localStorageDatabase.centrais()).toEqual([
+      { mac: "AA", modelo: 1, tipo: null, versao: null, revisao: null },
+      { mac: "BB", modelo: 3, tipo: 1, versao: 2, revisao: 0 },
+    ]);
+    expect(logged.filter((l) => l.includes("malformed"))).toHaveLength(2);
+  });
+
+  it("completes a push the full store refuses, losing that record only", async () => {
+    LocalStorage.install(new FullStore(K.COMANDOS));
+    knowUser();
     await expect(
       localStorageDatabase.pushComando("AA", 6),
     ).resolves.toBeUndefined();
-    expect(LocalStorage.getObject<unknown[]>(K.COMANDOS)).toHaveLength(1);
-    Log.setSink(undefined);
+    await localStorageDatabase.pushCentral("AA", 1, 2, 4, 1);
+    expect(LocalStorage.get(K.COMANDOS)).toBeUndefined();
+    expect(localStorageDatabase.centrais()).toHaveLength(1);
+    expect(logged).toHaveLength(1);
+  });
+
+  it("refuses new commands, counting them, once the queue's text passes its bound, and keeps what is queued", async () => {
+    knowUser();
+    const record = {
+      centralMac: "C4:7F:51:0A:12:01",
+      comando: 12,
+      timestamp: "1766570000000",
+    };
+    const queued = Array.from(
+      {
+        length:
+          Math.ceil(
+            LIMITE_DA_FILA_DE_COMANDOS / JSON.stringify(record).length,
+          ) + 1,
+      },
+      () => record,
+    );
+    LocalStorage.setObject(K.COMANDOS, queued);
+    const before = LocalStorage.get(K.COMANDOS);
+    await localStorageDatabase.pushComando("AA", 6);
+    await localStorageDatabase.pushComando("AA", 7);
+    expect(LocalStorage.get(K.COMANDOS)).toBe(before);
+    expect(logged.at(-1)).toMatch(/2 record\(s\) refused/);
+    // once the sync has drained it, commands are queued again
+    LocalStorage.setObject(K.COMANDOS, queued.slice(0, 10));
+    await localStorageDatabase.pushComando("AA", 8);
+    expect(localStorageDatabase.comandos()).toHaveLength(11);
   });
 });

@@ -635,9 +635,9 @@ export class ListaDeDispositivosAConectarCtrl
     await localStorageDatabase.pushCentral(
       device.address,
       pack.header.model,
-      firmware.tipoDoAutomatizador ?? undefined,
-      versao ?? undefined,
-      revisao ?? undefined,
+      firmware.tipoDoAutomatizador,
+      versao,
+      revisao,
     );
     this.ctx.bus.emit("send-data");
     LocalStorage.set(
