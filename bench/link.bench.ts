@@ -46,12 +46,13 @@ async function rig(timers: Timers, latency: Latency) {
   LocalStorage.set(Constantes.MODELO_DO_AUTOMATIZADOR, 1);
   LocalStorage.set(Constantes.STATUS_CONEXAO, "1");
   const dialogs = new ScriptedDialogs();
-  const desconectar = new DesconectarDoApp(ble, timers);
+  const loading = new LoadingFactory(dialogs, new ProgressBar());
+  const desconectar = new DesconectarDoApp(ble, timers, loading);
   const command = new Command({
     ble,
     timers,
     alert: new AlertPopup(dialogs),
-    loading: new LoadingFactory(dialogs, new ProgressBar()),
+    loading,
     bus: new EventBus(),
     desconectar,
   });

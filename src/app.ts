@@ -69,7 +69,11 @@ export function createApp(platform: Platform): App {
   const progressBar = new ProgressBar();
   const loading = new LoadingFactory(platform.dialogs, progressBar);
   const alert = new AlertPopup(platform.dialogs);
-  const desconectar = new DesconectarDoApp(platform.ble, platform.timers);
+  const desconectar = new DesconectarDoApp(
+    platform.ble,
+    platform.timers,
+    loading,
+  );
   const command = new Command({
     ble: platform.ble,
     timers: platform.timers,

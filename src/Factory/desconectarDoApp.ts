@@ -2,6 +2,7 @@ import { Constantes } from "../Constant/Constantes";
 import type { BluetoothLe, BleService, Timers } from "../platform/ports";
 import { limiteDeTempo } from "./Command/limiteDeTempo";
 import { Falha } from "./Falha";
+import type { LoadingFactory } from "./loadingFactory";
 import { Log } from "./Log";
 import {
   DispositivoAtual,
@@ -46,10 +47,16 @@ export class DesconectarDoApp {
   private emCurso: Promise<void> | undefined;
   private readonly aoIniciarTeardown: (() => void)[] = [];
   private navegacao: VoltaParaLista | undefined;
+  /**
+   * The board a connection set-up has started to use since the last teardown. What an ended
+   * connection left running must not close the link of a new connection to the same board.
+   */
+  emUso: string | undefined;
 
   constructor(
     private readonly ble: BluetoothLe,
     private readonly timers: Timers,
+    private readonly loading: Pick<LoadingFactory, "soltarTudo">,
   ) {}
 
   get geracao(): number {
@@ -82,6 +89,7 @@ export class DesconectarDoApp {
       return Promise.reject(new Falha("no board recorded"));
     }
     this.geracaoAtual++;
+    this.emUso = undefined;
     for (const listener of this.aoIniciarTeardown) listener();
     this.emCurso = this.executar(address).finally(() => {
       this.emCurso = undefined;
@@ -112,6 +120,8 @@ export class DesconectarDoApp {
 
     for (const key of CHAVES_DA_CONEXAO) LocalStorage.removeItem(key);
     this.desconectado = true;
+    // no overlay of the ended connection may cover the device list
+    this.loading.soltarTudo();
     this.navegacao?.voltarParaListaDeDispositivos();
   }
 

@@ -57,6 +57,13 @@ export interface BoardFaults {
   connectFailure: "error" | "timeout" | "linkLoss";
   /** Operations that never settle. */
   hang: Partial<Record<BleOperation, boolean>>;
+  /**
+   * Operations that take effect at once but answer only so many ms later, as a busy stack does
+   * (an answer that may come after the app has stopped waiting for it).
+   */
+  slow: Partial<Record<BleOperation, number>>;
+  /** The reply is notified a second time, this many ms after the first. */
+  duplicateReply?: FrameFault & { afterMs: number };
   /** The module's GATT lacks the custom service (and it is not advertised). */
   noCustomService: boolean;
 }
@@ -67,6 +74,7 @@ type RuleKey =
   | "wrongSize"
   | "badCheckByte"
   | "lateReply"
+  | "duplicateReply"
   | "writeError"
   | "subscribeError";
 
@@ -77,6 +85,7 @@ export const BoardFaults = {
       failedConnects: 0,
       connectFailure: "error",
       hang: {},
+      slow: {},
       noCustomService: false,
     };
   },

@@ -94,7 +94,7 @@ export function linkRig(
   const dialogs = new ScriptedDialogs();
   const loading = new LoadingFactory(dialogs, new ProgressBar());
   const bus = new EventBus();
-  const desconectar = new DesconectarDoApp(ble, timers);
+  const desconectar = new DesconectarDoApp(ble, timers, loading);
   const command = new Command({
     ble,
     timers,
@@ -121,6 +121,7 @@ export function linkRig(
   /** Connects as the set-up would and records the board for the channel. */
   const connect = async (): Promise<void> => {
     const address = ble.idOf(board);
+    desconectar.emUso = address;
     const done = track(ble.connect(address, 10000, () => undefined));
     for (let i = 0; i < 100 && done.settled === 0; i++)
       await timers.advance(50);

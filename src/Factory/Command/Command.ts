@@ -39,13 +39,11 @@ class Troca {
   respondido = false;
   timer: TimerId | undefined;
   constructor(
+    /** The connection it belongs to: a teardown starts the next one. */
+    readonly geracao: number,
     private readonly ok: (frame: number[]) => void,
     private readonly erro: (e: Falha) => void,
   ) {}
-  /** Read after an await: the exchange may have ended meanwhile (a teardown). */
-  ended(): boolean {
-    return this.settled;
-  }
   complete(frame: number[]): void {
     if (this.settled) return;
     this.settled = true;
@@ -84,13 +82,21 @@ export class Command {
 
   sendCommand(frame: readonly number[]): Promise<number[]> {
     return new Promise<number[]>((resolve, reject) => {
-      const troca = new Troca(resolve, reject);
+      const troca = new Troca(this.deps.desconectar.geracao, resolve, reject);
       this.emVoo = troca;
       this.trocar(troca, [...frame]).catch((e: unknown) => {
         Log.error("exchange failed unexpectedly", e);
         troca.fail(registro(e));
       });
     });
+  }
+
+  /**
+   * Asked after every await: an exchange whose request has settled, or whose connection a
+   * teardown has ended, must not act any more — least of all on a connection made since.
+   */
+  private acabou(troca: Troca): boolean {
+    return troca.settled || troca.geracao !== this.deps.desconectar.geracao;
   }
 
   private async trocar(troca: Troca, frame: number[]): Promise<void> {
@@ -101,12 +107,21 @@ export class Command {
       return;
     }
     const address = DispositivoAtual.endereco();
-    if (address === undefined || !(await this.validateConection(address))) {
+    if (address === undefined) {
       troca.fail("Not Connected");
       this.perdaDeConexao(false);
       return;
     }
-    if (troca.settled) return;
+    const confirmado = await this.validateConection(address);
+    if (this.acabou(troca)) {
+      Log.debug("link check answered after its exchange ended");
+      return;
+    }
+    if (!confirmado) {
+      troca.fail("Not Connected");
+      this.perdaDeConexao(false);
+      return;
+    }
 
     try {
       await limiteDeTempo(
@@ -124,12 +139,16 @@ export class Command {
         "subscribe",
       );
     } catch (e) {
+      if (this.acabou(troca)) {
+        Log.debug("subscription failed after its exchange ended", registro(e));
+        return;
+      }
       this.falhaNaInscricao(troca, e);
       return;
     }
-    if (troca.ended()) {
+    if (this.acabou(troca)) {
       // ended (by a teardown) while the subscription was being made
-      void this.unsubscribe(address).catch((e: unknown) => Log.debug(e));
+      void this.unsubscribe(troca, address).catch((e: unknown) => Log.debug(e));
       return;
     }
     LocalStorage.set(Constantes.JA_ESTA_INSCRITO_NO_SERVICO, "true");
@@ -139,14 +158,17 @@ export class Command {
       troca.escrito = true;
       await this.write(address, frame);
     } catch (e) {
+      if (this.acabou(troca)) {
+        Log.debug("write failed after its exchange ended", registro(e));
+        return;
+      }
       this.falhaNaEscrita(troca, address, e);
       return;
     }
-    if (troca.ended()) return;
-    const geracao = this.deps.desconectar.geracao;
+    if (this.acabou(troca)) return;
     const id = timers.setTimeout(() => {
       this.timersDeResposta.delete(id);
-      if (this.deps.desconectar.geracao !== geracao) return;
+      if (troca.geracao !== this.deps.desconectar.geracao) return;
       this.deps.loading.hide();
       troca.fail("timeout");
       this.perdaDeConexao(true);
@@ -191,10 +213,11 @@ export class Command {
       return false;
     }
     if (desconectar.geracao !== geracao) {
-      // a teardown ran meanwhile: the link it closed must stay closed
-      void limiteDeTempo(timers, () => ble.disconnect(address)).catch(
-        () => undefined,
-      );
+      // a teardown ran meanwhile: the link it closed stays closed, unless a new connection uses it
+      if (desconectar.emUso !== address)
+        void limiteDeTempo(timers, () => ble.disconnect(address)).catch(
+          () => undefined,
+        );
       return false;
     }
     return true;
@@ -202,7 +225,7 @@ export class Command {
 
   private aoNotificar(troca: Troca, address: string, value: Uint8Array): void {
     // a notification before our write can't be its reply; only the first after it counts
-    if (!troca.escrito || troca.respondido || troca.settled) return;
+    if (!troca.escrito || troca.respondido || this.acabou(troca)) return;
     troca.respondido = true;
     void this.aoResponder(troca, address, Array.from(value)).catch(
       (e: unknown) => {
@@ -218,8 +241,12 @@ export class Command {
     resposta: number[],
   ): Promise<void> {
     try {
-      await this.unsubscribe(address);
+      await this.unsubscribe(troca, address);
     } catch (e) {
+      if (this.acabou(troca)) {
+        Log.debug("unsubscribe failed after its exchange ended", registro(e));
+        return;
+      }
       // the reply timer is left running: it ends this connection if the link is really gone
       this.deps.loading.hide();
       if (e instanceof BleError && e.word === "timeout") {
@@ -231,12 +258,18 @@ export class Command {
       }
       return;
     }
-    if (troca.settled) return;
+    if (this.acabou(troca)) return;
 
     if (resposta[4] !== SERVICO_ERRO) {
-      if (this.servicoComando === SERVICO_COMANDO)
-        await this.registrarComando(address);
+      // the board has carried the request out: nothing of the bookkeeping may fail it now
       this.pararTimer(troca);
+      if (this.servicoComando === SERVICO_COMANDO) {
+        try {
+          await this.registrarComando(address);
+        } catch (e) {
+          Log.error("command record not queued", e);
+        }
+      }
       troca.complete(resposta);
       return;
     }
@@ -244,18 +277,14 @@ export class Command {
     this.pararTimer(troca);
     const erro = ErrorPackageParser(resposta) as ErrorRecord;
     const gravado = DispositivoAtual.endereco() !== undefined;
-    const { loading, alert, desconectar } = this.deps;
+    const { loading, alert } = this.deps;
     loading.hide();
     troca.fail(erro);
     if (erro.error === 85) {
       this.iniciarTeardown();
       if (gravado) void alert.show(Texto.t("ERRO_CONEXAO_MANTER"));
     } else if (erro.error === 187) {
-      const device = DispositivoAtual.ler();
-      void desconectar
-        .unbond(device)
-        .catch((e: unknown) => Log.warn("unbond", registro(e)))
-        .then(() => this.iniciarTeardown());
+      this.desparearEDesconectar(troca);
       void alert.show(erro.message);
     } else {
       this.iniciarTeardown();
@@ -308,7 +337,7 @@ export class Command {
   }
 
   private falhaNaEscrita(troca: Troca, address: string, e: unknown): void {
-    const { loading, alert, desconectar } = this.deps;
+    const { loading, alert } = this.deps;
     const word = e instanceof BleError ? e.word : "other";
     const valor = registro(e);
     if (
@@ -321,11 +350,7 @@ export class Command {
     } else if (word === "writeFailed") {
       troca.fail(valor);
       void alert.show(Texto.t("ERRO_COMANDO_NAO_CADASTRADO"));
-      const device = DispositivoAtual.ler();
-      void desconectar
-        .unbond(device)
-        .catch((err: unknown) => Log.warn("unbond", registro(err)))
-        .then(() => this.iniciarTeardown());
+      this.desparearEDesconectar(troca);
     } else if (word === "timeout") {
       loading.hide();
       troca.fail(valor);
@@ -333,7 +358,7 @@ export class Command {
     } else {
       loading.hide();
       troca.fail(valor);
-      void this.unsubscribe(address).catch((err: unknown) =>
+      void this.unsubscribe(troca, address).catch((err: unknown) =>
         Log.warn("unsubscribe", err),
       );
     }
@@ -356,8 +381,24 @@ export class Command {
     );
   }
 
+  /**
+   * Removes the bond, then tears down — the connection of `troca` only: the user may have
+   * disconnected and connected to another board while the bond was being removed.
+   */
+  private desparearEDesconectar(troca: Troca): void {
+    const device = DispositivoAtual.ler();
+    void this.deps.desconectar
+      .unbond(device)
+      .catch((e: unknown) => Log.warn("unbond", registro(e)))
+      .then(() => {
+        if (troca.geracao === this.deps.desconectar.geracao)
+          this.iniciarTeardown();
+        else Log.debug("bond removed after its connection ended");
+      });
+  }
+
   /** The channel's own unsubscribe; its failures carry the platform's error as JSON. */
-  private async unsubscribe(address: string): Promise<void> {
+  private async unsubscribe(troca: Troca, address: string): Promise<void> {
     if (
       LocalStorage.get(Constantes.JA_ESTA_INSCRITO_NO_SERVICO) === undefined
     ) {
@@ -375,7 +416,9 @@ export class Command {
         undefined,
         "unsubscribe",
       );
-      LocalStorage.set(Constantes.JA_ESTA_INSCRITO_NO_SERVICO, "false");
+      // after a teardown the flag is gone with the connection: don't write it back
+      if (troca.geracao === this.deps.desconectar.geracao)
+        LocalStorage.set(Constantes.JA_ESTA_INSCRITO_NO_SERVICO, "false");
     } catch (e) {
       if (e instanceof BleError && e.word === "subscriptionRefused") return;
       if (e instanceof BleError && e.word === "timeout") throw e;

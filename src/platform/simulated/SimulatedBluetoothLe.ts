@@ -677,14 +677,22 @@ export class SimulatedBluetoothLe implements BluetoothLe {
           BoardFaults.forService(request[4] ?? -1),
         );
         const frame = reply;
-        this.after(late ? late.delayMs : this.latency.reply, () => {
+        const delay = late ? late.delayMs : this.latency.reply;
+        const deliver = (): void => {
           this.deliver(
             link,
             BoardGatt.CUSTOM_SERVICE,
             BoardGatt.CUSTOM_CHARACTERISTIC,
             frame,
           );
-        });
+        };
+        this.after(delay, deliver);
+        const twice = BoardFaults.take(
+          link.board.faults,
+          "duplicateReply",
+          BoardFaults.forService(request[4] ?? -1),
+        );
+        if (twice) this.after(delay + twice.afterMs, deliver);
       }
       for (const [s, c, v] of held) this.notifyLater(link, s, c, v);
     }
@@ -769,11 +777,9 @@ export class SimulatedBluetoothLe implements BluetoothLe {
       outcome: "pending",
     };
     this.log.push(record);
-    if (
-      hangs !== undefined &&
-      at.address !== undefined &&
-      this.boardAt(at.address)?.faults.hang[hangs] === true
-    )
+    const faults =
+      at.address === undefined ? undefined : this.boardAt(at.address)?.faults;
+    if (hangs !== undefined && faults?.hang[hangs] === true)
       return new Promise<T>(() => undefined);
     let result: Promise<T>;
     try {
@@ -781,6 +787,21 @@ export class SimulatedBluetoothLe implements BluetoothLe {
     } catch (error) {
       result = Promise.reject(
         error instanceof Error ? error : new BleError("other", String(error)),
+      );
+    }
+    const slow = hangs === undefined ? undefined : faults?.slow[hangs];
+    if (slow !== undefined) {
+      const later = (): Promise<void> =>
+        new Promise((resolve) => this.timers.setTimeout(resolve, slow));
+      result = result.then(
+        async (value) => {
+          await later();
+          return value;
+        },
+        async (error: unknown) => {
+          await later();
+          throw error;
+        },
       );
     }
     return result.then(

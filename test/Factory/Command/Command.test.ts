@@ -107,6 +107,22 @@ describe("board commands", () => {
     ]);
   });
 
+  it("reports a command the board carried out as done, also when the store can't take its record", async () => {
+    const rig = await connected();
+    rig.knowUser();
+    const setItem = rig.kv.setItem.bind(rig.kv);
+    rig.kv.setItem = (key, value) => {
+      if (key === ConstantesPonteDados.COMANDOS)
+        throw new DOMException("quota exceeded", "QuotaExceededError");
+      setItem(key, value);
+    };
+    const r = track(rig.fila.execute(comando(C.LUZ_DE_GARAGEM)));
+    await rig.timers.advance(45_000);
+    expect(r.value?.[4]).toBe(17);
+    expect(rig.voltas).toEqual([]);
+    expect(rig.dialogs.alerts).toEqual([]);
+  });
+
   it("queues no record for a command answered with an error frame", async () => {
     const rig = await connected();
     rig.knowUser();
@@ -323,18 +339,107 @@ describe("teardown", () => {
     },
   );
 
+  // the user disconnects while an operation stalls and connects again before its limit fires
+  it.each([
+    ["isConnected", undefined],
+    ["isConnected", 12_000],
+    ["subscribe", undefined],
+    ["subscribe", 12_000],
+    ["write", undefined],
+    ["write", 12_000],
+    ["unsubscribe", undefined],
+    ["unsubscribe", 12_000],
+  ] as const)(
+    "a %s stalled (late: %s ms) past a Disconnect never ends the next connection",
+    async (op, lateMs) => {
+      const rig = await connected({ latency: "phone" });
+      if (lateMs === undefined) rig.board.faults.hang[op] = true;
+      else rig.board.faults.slow[op] = lateMs;
+      const r = track(rig.fila.execute(StatusPortao.getCommand()));
+      await rig.timers.advance(4000);
+      rig.board.faults.hang = {};
+      rig.board.faults.slow = {};
+      const teardown = track(rig.desconectar.disconnect());
+      await rig.timers.advance(800);
+      expect(teardown.settled).toBe(1);
+      await rig.connect();
+      await rig.timers.advance(30_000);
+      expect(r.settled).toBe(1);
+      expect(rig.voltas).toHaveLength(1);
+      expect(rig.dialogs.alerts).toEqual([]);
+      // the subscription flag is the new connection's own, never the old one's written back
+      const next = track(rig.fila.execute(StatusPortao.getCommand()));
+      await rig.timers.advance(2000);
+      expect(next.value?.[4]).toBe(10);
+    },
+  );
+
+  it("an unsubscribe answered after the teardown writes nothing back to the store", async () => {
+    const rig = await connected();
+    rig.board.faults.slow.unsubscribe = 6000;
+    track(rig.fila.execute(StatusPortao.getCommand()));
+    await rig.timers.advance(1000);
+    rig.board.faults.slow = {};
+    await rig.desconectar.disconnect();
+    await rig.timers.advance(20_000);
+    expect(rig.kv.getItem(Constantes.JA_ESTA_INSCRITO_NO_SERVICO)).toBeNull();
+  });
+
+  it.each([
+    [
+      "error frame 187",
+      (rig: LinkRig) => {
+        rig.board.faults.errorFrame = { code: 187, times: 1 };
+      },
+    ],
+    [
+      "refused write",
+      (rig: LinkRig) => {
+        rig.board.faults.writeError = { word: "writeFailed", times: 1 };
+      },
+    ],
+  ])(
+    "after %s, a bond removal that outlasts a Disconnect and a new connection leaves that connection alone",
+    async (_n, arm) => {
+      const rig = await connected();
+      arm(rig);
+      rig.board.faults.slow.isBonded = 6000;
+      const r = track(rig.fila.execute(StatusPortao.getCommand()));
+      await rig.timers.advance(1000);
+      expect(r.settled).toBe(1);
+      rig.board.faults.slow = {};
+      await rig.desconectar.disconnect();
+      await rig.timers.advance(500);
+      await rig.connect();
+      await rig.timers.advance(30_000);
+      expect(rig.voltas).toHaveLength(1);
+      await expect(
+        rig.fila.execute(StatusPortao.getCommand()),
+      ).resolves.toHaveLength(19);
+    },
+  );
+
   it("reconnects once when the link had dropped, and gives up after 3 s", async () => {
     const rig = await connected();
     rig.board.dropLink();
     await rig.timers.advance(10);
-    const ok = track(rig.fila.execute(StatusPortao.getCommand()));
-    await rig.timers.advance(1000);
-    expect(ok.value?.[4]).toBe(10);
-    rig.board.dropLink();
     rig.board.faults.failedConnects = 5;
     const r = track(rig.fila.execute(StatusPortao.getCommand()));
     await rig.timers.advance(5000);
     expect(valor(r.error)).toBe("Not Connected");
     expect(rig.dialogs.alerts).toEqual([MANTER]);
+    expect(rig.voltas).toHaveLength(1);
+
+    const again = await connected();
+    again.board.dropLink();
+    await again.timers.advance(10);
+    const ok = track(again.fila.execute(StatusPortao.getCommand()));
+    await again.timers.advance(1000);
+    expect(ok.value?.[4]).toBe(10);
+    // the link made again is watched: its next drop ends the connection, without an alert
+    again.board.dropLink();
+    await again.timers.advance(1000);
+    expect(again.voltas).toHaveLength(1);
+    expect(again.dialogs.alerts).toEqual([]);
   });
 });

@@ -27,7 +27,24 @@ type Fault =
     }
   | { kind: "hang"; op: BleOperation }
   | { kind: "lateReply"; delayMs: number }
-  | { kind: "menuDisconnect"; afterMs: number; reconnectAfterMs: number };
+  | { kind: "duplicateReply"; afterMs: number }
+  | { kind: "menuDisconnect"; afterMs: number; reconnectAfterMs: number }
+  | {
+      // an operation stalls (never answers, or answers after its limit); the user disconnects
+      // and connects again before that limit fires
+      kind: "stallThenReconnect";
+      op: BleOperation;
+      lateMs: number | undefined;
+      disconnectAtMs: number;
+      reconnectAfterMs: number;
+    };
+
+const STALLS = fc.constantFrom<BleOperation>(
+  "isConnected",
+  "subscribe",
+  "write",
+  "unsubscribe",
+);
 
 const fault: fc.Arbitrary<Fault> = fc.oneof(
   fc.constant({ kind: "none" as const }),
@@ -70,9 +87,25 @@ const fault: fc.Arbitrary<Fault> = fc.oneof(
     delayMs: fc.integer({ min: 29_000, max: 40_000 }),
   }),
   fc.record({
+    kind: fc.constant("duplicateReply" as const),
+    afterMs: fc.integer({ min: 0, max: 60 }),
+  }),
+  fc.record({
     kind: fc.constant("menuDisconnect" as const),
     afterMs: fc.integer({ min: 0, max: 200 }),
     reconnectAfterMs: fc.integer({ min: 0, max: 29_000 }),
+  }),
+  fc.record({
+    kind: fc.constant("stallThenReconnect" as const),
+    op: STALLS,
+    lateMs: fc.option(fc.integer({ min: 10_500, max: 20_000 }), {
+      nil: undefined,
+    }),
+    disconnectAtMs: fc.integer({ min: 0, max: 9_500 }),
+    reconnectAfterMs: fc.oneof(
+      fc.integer({ min: 0, max: 800 }),
+      fc.integer({ min: 10_000, max: 15_000 }),
+    ),
   }),
 );
 
@@ -119,6 +152,13 @@ function arm(rig: LinkRig, f: Fault): void {
     case "lateReply":
       faults.lateReply = { delayMs: f.delayMs, times: 1 };
       break;
+    case "duplicateReply":
+      faults.duplicateReply = { afterMs: f.afterMs, times: 1 };
+      break;
+    case "stallThenReconnect":
+      if (f.lateMs === undefined) faults.hang[f.op] = true;
+      else faults.slow[f.op] = f.lateMs;
+      break;
     default:
       break;
   }
@@ -132,7 +172,9 @@ function clear(rig: LinkRig): void {
   faults.writeError = undefined;
   faults.subscribeError = undefined;
   faults.hang = {};
+  faults.slow = {};
   faults.lateReply = undefined;
+  faults.duplicateReply = undefined;
 }
 
 let unhandled: unknown[] = [];
@@ -170,20 +212,43 @@ describe("the command channel under random fault schedules", () => {
               for (const r of s.requests)
                 all.push(track(rig.fila.execute(FRAMES[r]())));
 
-              if (s.fault.kind === "menuDisconnect") {
-                await rig.timers.advance(s.fault.afterMs);
+              if (
+                s.fault.kind === "menuDisconnect" ||
+                s.fault.kind === "stallThenReconnect"
+              ) {
+                const f = s.fault;
+                const stall = f.kind === "stallThenReconnect";
+                await rig.timers.advance(
+                  f.kind === "stallThenReconnect"
+                    ? f.disconnectAtMs
+                    : f.afterMs,
+                );
+                // what was called stays stalled; the new connection's operations answer
+                if (stall) clear(rig);
                 const teardown = track(rig.desconectar.disconnect());
                 for (let i = 0; i < 100 && teardown.settled === 0; i++)
                   await rig.timers.advance(100);
                 await rig.timers.advance(s.fault.reconnectAfterMs);
+                if (s.fault.reconnectAfterMs >= 10_000) {
+                  // what the ended connection left running has written nothing since
+                  for (const key of CONNECTION_KEYS)
+                    expect(rig.kv.getItem(key), key).toBeNull();
+                }
                 const before = rig.voltas.length;
+                const alerts = rig.dialogs.alerts.length;
                 await rig.connect();
+                const probe = track(
+                  rig.fila.execute(StatusPortao.getCommand()),
+                );
                 // nothing left from the connection before may end this one
                 await rig.timers.advance(45_000);
                 expect(
                   rig.voltas.length,
                   "a stale timer or watcher tore down the new link",
                 ).toBe(before);
+                expect(rig.dialogs.alerts.slice(alerts)).toEqual([]);
+                if (stall) expect(probe.error).toBeUndefined();
+                expect(probe.settled).toBe(1);
               } else {
                 await rig.timers.advance(15_000);
                 clear(rig);
@@ -210,7 +275,7 @@ describe("the command channel under random fault schedules", () => {
             expect(unhandled).toEqual([]);
           },
         ),
-        { numRuns: 150, seed: 20261223 },
+        { numRuns: 1000, seed: Number(process.env.SEED ?? 20261223) },
       );
     },
   );
