@@ -317,3 +317,85 @@ describe("data collection", () => {
     expect(popup(t)).toBeDefined();
   });
 });
+
+describe("a set-up that cannot leave the user stuck", () => {
+  /** Runs `after` once the board's alert characteristic has been subscribed to. */
+  function onAlertSubscribed(t: TestApp, after: () => void): void {
+    const subscribe = t.ble.subscribe.bind(t.ble);
+    t.ble.subscribe = async (address, service, characteristic, onValue) => {
+      await subscribe(address, service, characteristic, onValue);
+      if (characteristic.toLowerCase() === "2a46") after();
+    };
+  }
+
+  async function onTheList(t: TestApp): Promise<void> {
+    await t.run(5000);
+    expect(t.nav.current?.state).toBe("listaDeDispositivosAConectar");
+    expect(t.app.ctx.loading.state).toBeNull();
+    expect(LocalStorage.get(Constantes.DISPOSITIVO_ATUAL)).toBeUndefined();
+  }
+
+  it("hides the overlay when the link drops right after the alert subscription", async () => {
+    const t = await testApp({ boards: [GATE] });
+    await listed(t);
+    onAlertSubscribed(t, () => t.boards[0]!.dropLink());
+    await tap(t);
+    await onTheList(t);
+    expect(t.dialogs.alerts).toEqual([]);
+  });
+
+  it("hides the overlay and ends the connection when the alert subscription reports the board disconnected", async () => {
+    const t = await testApp({ boards: [GATE] });
+    await listed(t);
+    t.boards[0]!.faults.subscribeError = {
+      word: "deviceDisconnected",
+      characteristic: "2a46",
+      times: 1,
+    };
+    await tap(t);
+    await onTheList(t);
+    expect(t.dialogs.alerts).toEqual([]);
+  });
+
+  it("hides the overlay, closes the link and says so when something unforeseen fails", async () => {
+    const t = await testApp({ boards: [GATE] });
+    await listed(t);
+    // a store that has run out of room refuses the board's record
+    const setItem = t.kv.setItem.bind(t.kv);
+    t.kv.setItem = (key, value) => {
+      if (key === Constantes.DISPOSITIVO_ATUAL)
+        throw new DOMException("quota exceeded", "QuotaExceededError");
+      setItem(key, value);
+    };
+    await tap(t);
+    await onTheList(t);
+    expect(t.dialogs.alerts).toEqual([ERRO_CONEXAO]);
+    const connected = t.ble.isConnected(GATE.address);
+    await t.run(1000);
+    expect(await connected).toBe(false);
+  });
+
+  it("gives every tap its four attempts, also after a give-up on Bluetooth switched off", async () => {
+    const t = await testApp({ boards: [GATE] });
+    await listed(t);
+    t.ble.bonds.add(GATE.address);
+    const board = t.boards[0]!;
+    board.faults.failedConnects = 2;
+    void t
+      .lista()
+      .conectarAoDispositivo(t.lista().dispositivosEncontrados![0]!);
+    await t.until(() => t.ble.operations("connect").length === 2);
+    await t.until(() => t.lista().tentativasDeConexao === 2);
+    t.ble.setAdapter("off");
+    await t.until(() => t.dialogs.alerts.length > 0);
+    expect(t.dialogs.alerts).toEqual([
+      "Enable bluetooth at your device in order to establish connection",
+    ]);
+    t.dialogs.alerts.length = 0;
+    t.ble.setAdapter("on");
+    board.faults.failedConnects = 3;
+    await tap(t);
+    expect(t.nav.current?.state).toBe("menu.infoBluetoothEAutomatizador");
+    expect(t.dialogs.alerts).toEqual([]);
+  });
+});

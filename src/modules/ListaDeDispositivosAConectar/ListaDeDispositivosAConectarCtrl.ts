@@ -14,7 +14,10 @@ import {
 import { ModelRouter } from "../../Factory/Router/ModelRouter";
 import { AtualizarHora } from "../../Factory/Service/AtualizarHora";
 import { VersaoDeFirmware } from "../../Factory/Service/VersaoDeFirmware";
-import type { DeviceRecord } from "../../Factory/Storage/DispositivoAtual";
+import {
+  DispositivoAtual,
+  type DeviceRecord,
+} from "../../Factory/Storage/DispositivoAtual";
 import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
 import { Utils } from "../../Factory/Utils";
@@ -387,18 +390,41 @@ export class ListaDeDispositivosAConectarCtrl
 
   async conectarAoDispositivo(device: DeviceRecord): Promise<void> {
     const { ble, loading } = this.ctx;
-    if (await this.escaneando()) {
-      loading.show(Texto.t("LISTA_DISPOSITIVOS_LOADING_STOP_SCAN"));
-      await ble.stopScan().catch((e: unknown) => Log.warn("stopScan", e));
-      this.exibirIconeDeRefreshScan = true;
-      this.exibirTagExecutandoScan = false;
-      this.changed();
+    // each tap gets its four attempts, whatever the last one ended in
+    this.tentativasDeConexao = 0;
+    try {
+      if (await this.escaneando()) {
+        loading.show(Texto.t("LISTA_DISPOSITIVOS_LOADING_STOP_SCAN"));
+        await ble.stopScan().catch((e: unknown) => Log.warn("stopScan", e));
+        this.exibirIconeDeRefreshScan = true;
+        this.exibirTagExecutandoScan = false;
+        this.changed();
+      }
+      await this.iniciarConexao(device);
+    } catch (e) {
+      // nothing unforeseen may leave the user under the overlay, or the board connected
+      Log.error("connection set-up failed unexpectedly", e);
+      loading.hide();
+      if (DispositivoAtual.endereco() !== undefined) this.teardown();
+      else void this.fecharLink(device.address);
+      void this.ctx.alert.show(Texto.t("LISTA_DISPOSITIVOS_ERRO_CONEXAO"));
     }
-    await this.iniciarConexao(device);
+  }
+
+  /** Closes a link the teardown can't reach (no board recorded for it). */
+  private async fecharLink(address: string): Promise<void> {
+    const { ble, timers } = this.ctx;
+    await limiteDeTempo(timers, () => ble.disconnect(address)).catch(
+      (e: unknown) => Log.debug("disconnect", e),
+    );
+    await limiteDeTempo(timers, () => ble.close(address)).catch((e: unknown) =>
+      Log.debug("close", e),
+    );
   }
 
   async iniciarConexao(device: DeviceRecord): Promise<void> {
-    const { ble, loading, alert, timers } = this.ctx;
+    const { ble, loading, alert, timers, desconectar } = this.ctx;
+    desconectar.emUso = device.address;
     for (;;) {
       loading.show(Texto.t("LISTA_DISPOSITIVOS_LOADING_CONEXAO"));
       if (ble.capabilities.canBond) {
@@ -505,12 +531,7 @@ export class ListaDeDispositivosAConectarCtrl
       return 0;
     }
     Log.warn("connect failed", r.e);
-    await limiteDeTempo(timers, () => ble.disconnect(device.address)).catch(
-      () => undefined,
-    );
-    await limiteDeTempo(timers, () => ble.close(device.address)).catch(
-      () => undefined,
-    );
+    await this.fecharLink(device.address);
     return this.addTries();
   }
 
@@ -525,13 +546,21 @@ export class ListaDeDispositivosAConectarCtrl
   }
 
   async processarConexaoComSucesso(device: DeviceRecord): Promise<void> {
-    const { fila, loading, alert } = this.ctx;
+    const { fila, loading, alert, desconectar } = this.ctx;
+    // a drop during the set-up tears down: what is left of the set-up then stops quietly
+    const geracao = desconectar.geracao;
+    const encerrada = (): boolean => {
+      if (desconectar.geracao === geracao) return false;
+      loading.hide();
+      return true;
+    };
     LocalStorage.setObject(Constantes.DISPOSITIVO_ATUAL, device);
-    if (
-      !(await this.verificaSeOServiceECaracteristicaCustomizadaEstaoDisponiveis(
+    const servicosOk =
+      await this.verificaSeOServiceECaracteristicaCustomizadaEstaoDisponiveis(
         device,
-      ))
-    ) {
+      );
+    if (encerrada()) return;
+    if (!servicosOk) {
       loading.hide();
       this.teardown();
       void alert.show(
@@ -547,6 +576,7 @@ export class ListaDeDispositivosAConectarCtrl
       this.teardown();
       return;
     }
+    if (encerrada()) return;
     this.gravarNome(device);
     let resposta: number[];
     try {
@@ -556,6 +586,7 @@ export class ListaDeDispositivosAConectarCtrl
       this.teardown();
       return;
     }
+    if (encerrada()) return;
     await this.respostaDoFirmware(device, resposta);
   }
 
@@ -685,15 +716,27 @@ export class ListaDeDispositivosAConectarCtrl
         "subscribe alert",
       );
     } catch (e) {
-      if (word(e) === "deviceDisconnected") return;
       loading.hide();
+      if (desconectar.geracao !== geracao) return;
+      if (word(e) === "deviceDisconnected") {
+        // the connect step's disconnect report ends the connection too; should it not come,
+        // this does, so that no half-made connection is left behind the device list
+        this.teardown();
+        return;
+      }
       void alert.show(`subscribe do IMMEDIATE ALERT: ${word(e)}`);
       return;
     }
-    if (desconectar.geracao !== geracao) return;
+    if (desconectar.geracao !== geracao) {
+      loading.hide();
+      return;
+    }
     navigator.nextAsRoot();
     await ble.stopScan().catch((e: unknown) => Log.debug("stopScan", e));
-    if (desconectar.geracao !== geracao) return;
+    if (desconectar.geracao !== geracao) {
+      loading.hide();
+      return;
+    }
     LocalStorage.set(Constantes.MODELO_DO_AUTOMATIZADOR, pack.header.model);
     LocalStorage.set(Constantes.STATUS_CONEXAO, "1");
     await navigator.go("menu.infoBluetoothEAutomatizador", { pack });
