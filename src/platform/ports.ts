@@ -44,8 +44,13 @@ export interface BleCapabilities {
   canBond: boolean;
   /** The app can switch the adapter on and off. */
   canSwitchAdapter: boolean;
-  /** Scans need location services and a scan permission (Android 6 and later). */
+  /** Scans need location services and a scan permission (Android 6 to 11). */
   needsLocation: boolean;
+  /**
+   * Scans need permissions the user grants at run time (Android 6 and later; from 12 on these
+   * are the Bluetooth scan and connect permissions, without location).
+   */
+  needsScanPermission: boolean;
   /** A scan is the browser's device chooser: it opens only from a user's tap and yields one device. */
   scansThroughChooser: boolean;
   /** Scan results carry a signal strength. */
@@ -244,4 +249,6 @@ export interface AppShell {
   setupBars(): Promise<void>;
   /** Registers the back-button handler; the platform's default back does not run while it is set. */
   onBackButton(priority: number, handler: () => void): () => void;
+  /** Called each time the app comes back to the foreground (from the phone's settings, say). */
+  onResume(listener: () => void): () => void;
 }

@@ -399,3 +399,52 @@ describe("a set-up that cannot leave the user stuck", () => {
     expect(t.dialogs.alerts).toEqual([]);
   });
 });
+
+describe("Android's own steps", () => {
+  const ANDROID_12 = { needsLocation: false, needsScanPermission: true };
+
+  it.each([
+    [true, ["hasScanPermission", "requestScanPermission", "startScan"]],
+    [false, ["hasScanPermission", "requestScanPermission"]],
+  ])(
+    "from Android 12 asks for the Bluetooth permissions before scanning, without location (granted: %s)",
+    async (granted, asked) => {
+      const t = await testApp({ boards: [GATE], capabilities: ANDROID_12 });
+      t.ble.scanPermission = false;
+      t.ble.user.grantsPermission = granted;
+      await t.app.start();
+      await t.run(3000);
+      const ops = t.ble.log.map((r) => r.op);
+      expect(
+        ops.filter((op) => asked.includes(op) || op.includes("ocation")),
+      ).toEqual(asked);
+      expect(t.lista().dispositivosEncontrados?.length ?? 0).toBe(
+        granted ? 1 : 0,
+      );
+    },
+  );
+
+  it("from Android 13 shows Bluetooth still on after the button opened the settings, and what the user chose there", async () => {
+    const t = await testApp({ boards: [GATE] });
+    t.ble.adapterThroughSettings = true;
+    await t.app.start();
+    await t.run(3000);
+    const lista = t.lista();
+    expect(lista.bluetoothEstaLigado).toBe(true);
+    void lista.toggleBluetooth();
+    await t.run(1000);
+    expect(lista.bluetoothEstaLigado).toBe(true);
+    // switched off in the settings: the state report tells
+    t.ble.setAdapter("off");
+    await t.run(100);
+    expect(lista.bluetoothEstaLigado).toBe(false);
+    // switched on there while no report reached the app: coming back to it tells
+    t.ble.reportsAdapterState = false;
+    t.ble.setAdapter("on");
+    await t.run(100);
+    expect(lista.bluetoothEstaLigado).toBe(false);
+    t.shell.resume();
+    await t.run(100);
+    expect(lista.bluetoothEstaLigado).toBe(true);
+  });
+});

@@ -7,7 +7,11 @@ import { ScriptedDialogs } from "../../src/platform/node/ScriptedDialogs";
 import { TestPhone } from "../../src/platform/node/TestPhone";
 import { TestShell } from "../../src/platform/node/TestShell";
 import { VirtualTimers } from "../../src/platform/node/VirtualTimers";
-import type { BleProfileName } from "../../src/platform/simulated/BleProfile";
+import {
+  BleProfile,
+  type BleProfileName,
+} from "../../src/platform/simulated/BleProfile";
+import type { BleCapabilities } from "../../src/platform/ports";
 import { SimulatedBluetoothLe } from "../../src/platform/simulated/SimulatedBluetoothLe";
 import { SimulatedAir } from "../../src/simulator/SimulatedAir";
 import {
@@ -32,6 +36,8 @@ export async function testApp(
     kv?: MemoryKeyValue;
     user?: boolean;
     latency?: "zero" | "phone";
+    /** What differs from the profile's phone (another Android version, say). */
+    capabilities?: Partial<BleCapabilities>;
   } = {},
 ) {
   Log.setSink(() => undefined);
@@ -45,10 +51,14 @@ export async function testApp(
   const air = new SimulatedAir(
     boards.map((board, i) => ({ board, rssi: setups[i]?.rssi ?? -50 })),
   );
+  const base = BleProfile[opts.profile ?? "android"];
   const ble = new SimulatedBluetoothLe({
     air,
     timers,
-    profile: opts.profile ?? "android",
+    profile: {
+      ...base,
+      capabilities: { ...base.capabilities, ...opts.capabilities },
+    },
     latency: opts.latency ?? "phone",
   });
   const dialogs = new ScriptedDialogs();

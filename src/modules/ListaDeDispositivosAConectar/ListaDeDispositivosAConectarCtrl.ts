@@ -81,6 +81,10 @@ export class ListaDeDispositivosAConectarCtrl
     this.dispositivoEhIOS = ctx.phone.isIOS;
     // where a scan opens only from a tap, the user must see how to start one
     this.exibirIconeDeRefreshScan = ctx.ble.capabilities.scansThroughChooser;
+    // back from the phone's Bluetooth settings, the button shows what the user chose there
+    ctx.shell.onResume(() => {
+      if (!this.primeiraEntrada) void this.conferirAdaptador();
+    });
   }
 
   /** The browser's chooser can't open by itself: scans start from the user's taps only. */
@@ -232,6 +236,7 @@ export class ListaDeDispositivosAConectarCtrl
     try {
       await ble.enable();
     } catch (e) {
+      await this.conferirAdaptador();
       void this.iniciarEscaneamento();
       await alert.show(
         Texto.t("LISTA_DISPOSITIVOS_ERRO_LIGAR_BLUETOOTH") + json(e),
@@ -247,9 +252,26 @@ export class ListaDeDispositivosAConectarCtrl
     try {
       await this.ctx.ble.disable();
     } catch (e) {
+      await this.conferirAdaptador();
       await this.ctx.alert.show(
         Texto.t("LISTA_DISPOSITIVOS_ERRO_DISABLE_BLUETOOTH") + json(e),
       );
+      return;
+    }
+    // Android 13 and later only open the Bluetooth settings: it is still on until the user says
+    await this.conferirAdaptador();
+  }
+
+  /** Shows the adapter as it is; its state reports carry what changes later. */
+  async conferirAdaptador(): Promise<void> {
+    if (!this.ctx.ble.capabilities.canSwitchAdapter) return;
+    try {
+      const ligado = await this.ctx.ble.isEnabled();
+      if (ligado === this.bluetoothEstaLigado) return;
+      this.bluetoothEstaLigado = ligado;
+      this.changed();
+    } catch (e) {
+      Log.warn("isEnabled", e);
     }
   }
 
@@ -270,8 +292,13 @@ export class ListaDeDispositivosAConectarCtrl
       return;
     }
     const android = Number(LocalStorage.get(Constantes.VERSAO_DO_ANDROID));
-    if (!ble.capabilities.needsLocation || !(android >= 6)) {
+    if (!ble.capabilities.needsScanPermission || !(android >= 6)) {
       await this.executarEscaneamento();
+      return;
+    }
+    if (!ble.capabilities.needsLocation) {
+      // Android 12 and later: the Bluetooth scan and connect permissions, no location
+      await this.hasPermission();
       return;
     }
     try {

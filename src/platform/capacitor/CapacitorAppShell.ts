@@ -53,6 +53,16 @@ export class CapacitorAppShell implements AppShell {
     return () => document.removeEventListener("ionBackButton", ouvinte);
   }
 
+  onResume(listener: () => void): () => void {
+    const handle = App.addListener("resume", listener);
+    void handle.catch((e: unknown) => Log.error("resume listener", e));
+    return () => {
+      void handle
+        .then((h) => h.remove())
+        .catch((e: unknown) => Log.debug("resume listener", e));
+    };
+  }
+
   /** With a listener in place the plugin neither leaves the page nor the app, and tells Ionic instead. */
   private prenderNativo(): void {
     if (this.nativoPreso) return;

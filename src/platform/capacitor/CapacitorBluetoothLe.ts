@@ -280,6 +280,7 @@ export class CapacitorBluetoothLe implements BluetoothLe {
           canBond: true,
           canSwitchAdapter: true,
           needsLocation: v === undefined || (v >= 6 && v < 12),
+          needsScanPermission: v === undefined || v >= 6,
           scansThroughChooser: false,
           reportsRssi: true,
           canRename: true,
@@ -291,6 +292,7 @@ export class CapacitorBluetoothLe implements BluetoothLe {
           canBond: false,
           canSwitchAdapter: false,
           needsLocation: false,
+          needsScanPermission: false,
           scansThroughChooser: false,
           reportsRssi: true,
           canRename: false,
@@ -302,6 +304,7 @@ export class CapacitorBluetoothLe implements BluetoothLe {
           canBond: false,
           canSwitchAdapter: false,
           needsLocation: false,
+          needsScanPermission: false,
           scansThroughChooser: true,
           reportsRssi: false,
           canRename: true,
@@ -514,17 +517,20 @@ export class CapacitorBluetoothLe implements BluetoothLe {
     return Promise.resolve(this.platform === "web" || this.initialized);
   }
 
-  /** Android asks again by starting the plugin anew; iOS asks only once, on the first start. */
+  /**
+   * Android asks again by starting the plugin anew (from 12 on for the Bluetooth scan and connect
+   * permissions only), and then reports the adapter as a first start would; iOS asks only once,
+   * on the first start.
+   */
   async requestScanPermission(): Promise<boolean> {
     if (this.platform !== "android" || this.initialized)
       return this.hasScanPermission();
     try {
-      await this.initializeClient();
+      await this.initialize(this.onAdapterState ?? (() => undefined));
     } catch (error) {
       if (PERMISSION_DENIED.test(messageOf(error))) return false;
       throw error;
     }
-    this.initialized = true;
     return true;
   }
 

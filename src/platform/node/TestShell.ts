@@ -6,6 +6,7 @@ export class TestShell implements AppShell {
   quits = 0;
   splashHidden = false;
   private handler: (() => void) | undefined;
+  private readonly aoVoltar = new Set<() => void>();
 
   ready(): Promise<void> {
     return Promise.resolve();
@@ -27,5 +28,13 @@ export class TestShell implements AppShell {
   /** The hardware back key. */
   pressBack(): void {
     this.handler?.();
+  }
+  onResume(listener: () => void): () => void {
+    this.aoVoltar.add(listener);
+    return () => this.aoVoltar.delete(listener);
+  }
+  /** The user comes back to the app (from the phone's settings, say). */
+  resume(): void {
+    for (const l of [...this.aoVoltar]) l();
   }
 }

@@ -134,6 +134,13 @@ export class SimulatedBluetoothLe implements BluetoothLe {
     grantsPermission: true,
   };
   latency: Latency;
+  /**
+   * Switching off only opens the phone's Bluetooth settings (Android 13 and later): the adapter
+   * stays on until the user switches it there (`setAdapter`).
+   */
+  adapterThroughSettings = false;
+  /** Whether changes of the adapter are reported (a browser reports none). */
+  reportsAdapterState = true;
   chooser: Chooser | undefined;
   locationEnabled: boolean;
   scanPermission: boolean;
@@ -189,7 +196,7 @@ export class SimulatedBluetoothLe implements BluetoothLe {
           error: new BleError("scanStopped", "Bluetooth was switched off."),
         });
     }
-    if (this.initialized)
+    if (this.initialized && this.reportsAdapterState)
       this.after(0, () => {
         this.reportAdapter();
       });
@@ -263,7 +270,7 @@ export class SimulatedBluetoothLe implements BluetoothLe {
     return this.run("disable", {}, undefined, async () => {
       this.requireSwitch();
       await this.wait(this.latency.adapter);
-      this.setAdapter("off");
+      if (!this.adapterThroughSettings) this.setAdapter("off");
     });
   }
 
@@ -286,13 +293,15 @@ export class SimulatedBluetoothLe implements BluetoothLe {
 
   hasScanPermission(): Promise<boolean> {
     return this.run("hasScanPermission", {}, undefined, () =>
-      Promise.resolve(!this.capabilities.needsLocation || this.scanPermission),
+      Promise.resolve(
+        !this.capabilities.needsScanPermission || this.scanPermission,
+      ),
     );
   }
 
   requestScanPermission(): Promise<boolean> {
     return this.run("requestScanPermission", {}, undefined, async () => {
-      if (!this.capabilities.needsLocation) return true;
+      if (!this.capabilities.needsScanPermission) return true;
       await this.wait(this.latency.query);
       if (this.user.grantsPermission) this.scanPermission = true;
       return this.scanPermission;
@@ -324,7 +333,7 @@ export class SimulatedBluetoothLe implements BluetoothLe {
       const refusal =
         this.adapterState === "off"
           ? new BleError("bluetoothDisabled", "Bluetooth is switched off.")
-          : this.capabilities.needsLocation && !this.scanPermission
+          : this.capabilities.needsScanPermission && !this.scanPermission
             ? new BleError("other", "The scan permission was not granted.")
             : undefined;
       if (refusal) {

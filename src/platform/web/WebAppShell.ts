@@ -42,6 +42,15 @@ export class WebAppShell implements AppShell {
     };
   }
 
+  /** A tab shown again counts as the app coming back. */
+  onResume(listener: () => void): () => void {
+    const ouvinte = (): void => {
+      if (document.visibilityState === "visible") listener();
+    };
+    document.addEventListener("visibilitychange", ouvinte);
+    return () => document.removeEventListener("visibilitychange", ouvinte);
+  }
+
   /** The browser's back: the handler of the highest priority runs, as the hardware key's would. */
   voltar(): void {
     if (this.antes()) return;

@@ -244,6 +244,7 @@ describe("capabilities", () => {
     "canBond",
     "canSwitchAdapter",
     "needsLocation",
+    "needsScanPermission",
     "scansThroughChooser",
     "reportsRssi",
     "canRename",
@@ -251,13 +252,13 @@ describe("capabilities", () => {
   ] as const;
   // prettier-ignore
   it.each([
-    //                   bond switch location chooser rssi rename filter
-    ["android", 5,         "1 1 0 0 1 1 0"],
-    ["android", 11,        "1 1 1 0 1 1 0"],
-    ["android", 12,        "1 1 0 0 1 1 0"],
-    ["android", undefined, "1 1 1 0 1 1 0"],
-    ["ios",     undefined, "0 0 0 0 1 0 1"],
-    ["web",     undefined, "0 0 0 1 0 1 1"],
+    //                   bond switch location permission chooser rssi rename filter
+    ["android", 5,         "1 1 0 0 0 1 1 0"],
+    ["android", 11,        "1 1 1 1 0 1 1 0"],
+    ["android", 12,        "1 1 0 1 0 1 1 0"],
+    ["android", undefined, "1 1 1 1 0 1 1 0"],
+    ["ios",     undefined, "0 0 0 0 0 1 0 1"],
+    ["web",     undefined, "0 0 0 0 1 0 1 1"],
   ] as const)("%s %s", (platform, version, flags) => {
     const expected = flags.split(" ").map((f) => f === "1");
     const { capabilities } = setUp(platform, version).ble;
@@ -701,6 +702,21 @@ describe("location and permission", () => {
     client.failures.delete("initialize");
     expect(await ble.requestScanPermission()).toBe(true);
     expect(await ble.hasScanPermission()).toBe(true);
+  });
+
+  it("on Android 12 asks for the Bluetooth permissions without location, then reports the adapter", async () => {
+    const { ble, client } = setUp("android", 12);
+    const seen: string[] = [];
+    client.failures.set("initialize", new Error("Permission denied."));
+    await expect(ble.initialize((s) => seen.push(s))).rejects.toThrow();
+    client.failures.delete("initialize");
+    expect(await ble.requestScanPermission()).toBe(true);
+    expect(client.names().filter((n) => n === "initialize")).toHaveLength(2);
+    expect(client.args("initialize")).toEqual([
+      { androidNeverForLocation: true },
+    ]);
+    expect(client.names()).not.toContain("isLocationEnabled");
+    expect(seen).toEqual(["on"]);
   });
 });
 
