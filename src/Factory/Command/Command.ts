@@ -80,9 +80,18 @@ export class Command {
     });
   }
 
-  sendCommand(frame: readonly number[]): Promise<number[]> {
+  /** The connection now: a teardown starts the next one. */
+  get geracao(): number {
+    return this.deps.desconectar.geracao;
+  }
+
+  /** `geracao` is the connection the request was made for (the present one by default). */
+  sendCommand(
+    frame: readonly number[],
+    geracao: number = this.geracao,
+  ): Promise<number[]> {
     return new Promise<number[]>((resolve, reject) => {
-      const troca = new Troca(this.deps.desconectar.geracao, resolve, reject);
+      const troca = new Troca(geracao, resolve, reject);
       this.emVoo = troca;
       this.trocar(troca, [...frame]).catch((e: unknown) => {
         Log.error("exchange failed unexpectedly", e);
@@ -101,8 +110,9 @@ export class Command {
 
   private async trocar(troca: Troca, frame: number[]): Promise<void> {
     const { ble, timers, desconectar } = this.deps;
-    if (desconectar.emAndamento) {
-      // the link is being torn down: neither use it nor bring it back
+    if (desconectar.emAndamento || this.acabou(troca)) {
+      // the link is being torn down, or the request's connection has ended: neither use the
+      // link nor bring it back
       troca.fail("Not Connected");
       return;
     }

@@ -6,8 +6,13 @@ export class StakedServiceCommand {
 
   constructor(private readonly command: Command) {}
 
+  /**
+   * A request belongs to the connection it was submitted in: one that waited in the queue past
+   * a teardown fails without sending, rather than reach a board connected since.
+   */
   execute(frame: readonly number[]): Promise<number[]> {
-    return this.enfileirar(() => this.command.sendCommand(frame));
+    const geracao = this.command.geracao;
+    return this.enfileirar(() => this.command.sendCommand(frame, geracao));
   }
 
   /**

@@ -374,6 +374,30 @@ describe("teardown", () => {
     },
   );
 
+  it("a request that waited in the queue past a Disconnect and a new connection fails without reaching the new board", async () => {
+    const rig = await connected();
+    // a long operation holds the queue (a write of the module's name, say)
+    const slow = track(
+      rig.fila.enfileirar(
+        () =>
+          new Promise<void>((resolve) => rig.timers.setTimeout(resolve, 3000)),
+      ),
+    );
+    const queued = track(rig.fila.execute(comando(C.LUZ_DE_GARAGEM)));
+    await rig.timers.advance(500);
+    const teardown = track(rig.desconectar.disconnect());
+    await rig.timers.advance(500);
+    expect(teardown.settled).toBe(1);
+    await rig.connect();
+    const received = rig.board.received.length;
+    await rig.timers.advance(5000);
+    expect(slow.settled).toBe(1);
+    expect(valor(queued.error)).toBe("Not Connected");
+    expect(rig.board.received).toHaveLength(received);
+    expect(rig.voltas).toHaveLength(1);
+    expect(rig.dialogs.alerts).toEqual([]);
+  });
+
   it("an unsubscribe answered after the teardown writes nothing back to the store", async () => {
     const rig = await connected();
     rig.board.faults.slow.unsubscribe = 6000;
