@@ -1,0 +1,21 @@
+import { RequestFrame } from "../RequestFrame";
+import { StatusDeManutencao } from "../StatusDeManutencao";
+
+/** Step 0 starts the analysis, step 1 asks how it goes. */
+export type PassoDaAnalise = 0 | 1;
+
+/**
+ * Service 2 of the Selvane boards: the travel analysis. Started: 0 is under way. Progress: 0 still
+ * running, 8 finished well, anything else finished with an error.
+ */
+export const AnalisePercurso = {
+  ...StatusDeManutencao,
+  SERVICO: 2,
+  INICIAR: 0,
+  PROGRESSO: 1,
+  CONCLUIDA: 8,
+
+  getCommand(value: PassoDaAnalise): number[] {
+    return RequestFrame.read(2, value);
+  },
+};
