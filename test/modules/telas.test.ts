@@ -151,16 +151,31 @@ describe("back button", () => {
 describe("side menu", () => {
   const ids = (t: TestApp) => t.app.menu.entradas().map((e) => e.id);
 
+  const DOVREX = [
+    "bluetooth",
+    "titulo",
+    "status",
+    "setup",
+    "falhas",
+    "restaurar",
+    "sobre",
+    "desconectar",
+  ];
   it.each([
-    ["a gate", GATE, "Gate"],
-    ["a barrier", BARRIER, "Barrier"],
-    ["a Selvane board", SELVANE, "Gate"],
+    ["a gate", GATE, "Gate", DOVREX],
+    ["a barrier", BARRIER, "Barrier", DOVREX],
+    [
+      "a Selvane board",
+      SELVANE,
+      "Gate",
+      ["bluetooth", "titulo", "status", "restaurar", "sobre", "desconectar"],
+    ],
   ])(
     "for %s is titled %s and lists the screens of this build",
-    async (_n, placa, title) => {
+    async (_n, placa, title, entradas) => {
       const t = await connectedTo(placa);
       expect(t.app.menu.tituloDoMenuLateral).toBe(title);
-      expect(ids(t)).toEqual(["titulo", "status", "sobre", "desconectar"]);
+      expect(ids(t)).toEqual(entradas);
     },
   );
 

@@ -11,8 +11,9 @@ export type PassoDaAnalise = 0 | 1;
 export const AnalisePercurso = {
   ...StatusDeManutencao,
   SERVICO: 2,
-  INICIAR: 0,
-  PROGRESSO: 1,
+  /** Progress: still running. */
+  EM_ANDAMENTO: 0,
+  /** Progress: finished well. */
   CONCLUIDA: 8,
 
   getCommand(value: PassoDaAnalise): number[] {
