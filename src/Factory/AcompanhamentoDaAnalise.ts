@@ -35,10 +35,14 @@ export interface AcompanhamentoDeps {
   desconectar: DesconectarDoApp;
 }
 
-/** One analysis being followed: the connection and board it belongs to, and its timers. */
-interface Seguimento {
+/** The connection and board a request belongs to. */
+interface Dono {
   geracao: number;
   address: string;
+}
+
+/** One analysis being followed, with its timers. */
+interface Seguimento extends Dono {
   sondagem: TimerId | undefined;
   limite: TimerId;
 }
@@ -87,7 +91,7 @@ export class AcompanhamentoDaAnalise {
 
   /** Starts the analysis on the connected Selvane board and follows it when the board agrees. */
   async iniciar(): Promise<void> {
-    const { fila, loading, alert, desconectar, timers } = this.deps;
+    const { loading, alert, desconectar, timers } = this.deps;
     const address = DispositivoAtual.endereco();
     if (this.atual || this.iniciando || address === undefined) return;
     if (RequestFrame.storedModel() !== SELVANE) return;
@@ -96,7 +100,10 @@ export class AcompanhamentoDaAnalise {
     const soltar = loading.manter();
     let resposta: number[];
     try {
-      resposta = await fila.execute(AnalisePercurso.getCommand(0));
+      resposta = await this.enviar(
+        { geracao, address },
+        AnalisePercurso.getCommand(0),
+      );
     } catch (e) {
       // the channel has told the user already
       Log.debug("analysis start failed", e);
@@ -135,7 +142,7 @@ export class AcompanhamentoDaAnalise {
     const soltar = this.deps.loading.manter();
     let resposta: number[];
     try {
-      resposta = await this.enviar(seguimento, frame, false);
+      resposta = await this.enviar(seguimento, frame);
     } catch (e) {
       if (!(e instanceof Falha && e.valor === NAO_ENVIADO))
         void this.deps.alert.show(
@@ -164,7 +171,11 @@ export class AcompanhamentoDaAnalise {
   private async sondar(seguimento: Seguimento): Promise<void> {
     let resposta: number[];
     try {
-      resposta = await this.enviar(seguimento, AnalisePercurso.getCommand(1));
+      resposta = await this.enviar(
+        seguimento,
+        AnalisePercurso.getCommand(1),
+        () => this.atual === seguimento,
+      );
     } catch (e) {
       // no further poll: the popup stays until the user cancels (or the limit ends it)
       Log.debug("analysis poll failed", e);
@@ -188,26 +199,26 @@ export class AcompanhamentoDaAnalise {
 
   /**
    * Sends in the queue's order, checking when its turn comes (not when it was queued) that the
-   * board that started the analysis is still the one connected, and for a poll that the follow-up
-   * still runs: a frame of an ended follow-up never reaches a later board.
+   * board it was meant for is still the one connected, and that `ainda` holds: on a gate or
+   * barrier board service 2 resets the travel, so no frame of this service may reach a later board.
    */
   private enviar(
-    seguimento: Seguimento,
+    dono: Dono,
     frame: readonly number[],
-    soSeAtivo = true,
+    ainda: () => boolean = () => true,
   ): Promise<number[]> {
     return this.deps.fila.enfileirar(() =>
-      this.mesmaPlaca(seguimento) && (!soSeAtivo || this.atual === seguimento)
+      this.mesmaPlaca(dono) && ainda()
         ? this.deps.command.sendCommand(frame)
         : Promise.reject(new Falha(NAO_ENVIADO)),
     );
   }
 
-  private mesmaPlaca(seguimento: Seguimento): boolean {
+  private mesmaPlaca(dono: Dono): boolean {
     return (
       !this.deps.desconectar.emAndamento &&
-      this.deps.desconectar.geracao === seguimento.geracao &&
-      DispositivoAtual.endereco() === seguimento.address &&
+      this.deps.desconectar.geracao === dono.geracao &&
+      DispositivoAtual.endereco() === dono.address &&
       RequestFrame.storedModel() === SELVANE
     );
   }

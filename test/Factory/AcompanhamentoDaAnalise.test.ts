@@ -157,6 +157,36 @@ describe("travel analysis follow-up", () => {
   });
 
   it.each([
+    [1, "Invalid Model"],
+    [2, "Invalid Service"],
+    [9, "Failure"],
+  ])("a stop answered %s warns %s", async (status, aviso) => {
+    const { t, c, board } = await analisando({
+      maintenance: { analysisMs: 60_000 },
+    });
+    board.commands.set(4, { run: () => status });
+    void c.cancelarAnalise();
+    await t.run(1000);
+    expect(t.dialogs.alerts).toEqual([aviso]);
+  });
+
+  it("a stop that times out shows its failure as JSON besides the channel's alert", async () => {
+    const { t, c, board } = await analisando({
+      maintenance: { analysisMs: 60_000 },
+    });
+    board.faults.silence = { service: 17 };
+    void c.cancelarAnalise();
+    await t.run(31_000);
+    expect([...t.dialogs.alerts].sort()).toEqual(
+      [
+        '"timeout"',
+        "Not possible to maintain connection. Make sure the device is turned on and try again",
+      ].sort(),
+    );
+    expect(t.app.ctx.loading.state).toBeNull();
+  });
+
+  it.each([
     ["in flight", "poll"],
     ["queued behind another exchange", "queued"],
   ])("Cancel with a poll %s: no new timer, nothing shown", async (_n, como) => {

@@ -1,11 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { VirtualTimers } from "../../src/platform/node/VirtualTimers";
-import {
-  SimulatedBoard,
-  type SimulatedBoardOptions,
-} from "../../src/simulator/SimulatedBoard";
+import { boardRig, type BoardRigSetup } from "../support/boardRig";
 
-type Setup = Partial<Omit<SimulatedBoardOptions, "timers">>;
+type Setup = BoardRigSetup;
 
 const SELVANE: Setup = { model: 16, type: 16 };
 
@@ -31,20 +27,7 @@ function request(model: number, service: number, data: number[]): number[] {
 }
 
 function setUp(setup: Setup = {}) {
-  const timers = new VirtualTimers();
-  const board = new SimulatedBoard({
-    address: "C4:7F:51:0A:12:01",
-    name: "Portão Garagem",
-    model: 1,
-    type: 2,
-    timers,
-    ...setup,
-  });
-  const alerts: number[][] = [];
-  board.attach({
-    notify: (_s, _c, value) => alerts.push([...value]),
-    dropped: () => undefined,
-  });
+  const { board, timers, alerts } = boardRig(setup);
   /** The reply's data bytes (after the header, before check byte and tail), and its header. */
   const ask = (service: number, data: number[]) => {
     const reply = board.handleFrame(request(board.model, service, data)) ?? [];

@@ -1,8 +1,6 @@
 import type { AppContext } from "../../AppContext";
 import type { Soltar } from "../../Factory/loadingFactory";
 import type { Screen } from "../../Factory/Navigator";
-import { ParseHeader } from "../../Factory/Parser/ParseHeader";
-import { ModelRouter } from "../../Factory/Router/ModelRouter";
 import { FalhasCancela } from "../../Factory/Service/FalhasCancela";
 import type { Falha, FalhasRecord } from "../../Factory/Service/FalhasDovrex";
 import { FalhasPortao } from "../../Factory/Service/FalhasPortao";
@@ -10,9 +8,9 @@ import { LimparFalhas } from "../../Factory/Service/LimparFalhas";
 import { RequestFrame } from "../../Factory/Service/RequestFrame";
 import { DispositivoAtual } from "../../Factory/Storage/DispositivoAtual";
 import { Texto } from "../../Factory/Texto";
-import { Validator } from "../../Factory/Validator/Validator";
 import { Visita } from "../../Factory/Visita";
 import { Controlador } from "../Controlador";
+import { pedirResposta } from "../pedirResposta";
 
 export const IMAGEM_FALHA_PRESENTE = "img/checkbox-x.png";
 export const IMAGEM_FALHA_AUSENTE = "img/checkbox-ok.png";
@@ -113,19 +111,10 @@ export class FalhasCtrl extends Controlador implements Screen {
     frame: number[],
     visita: Visita,
   ): Promise<FalhasRecord | undefined> {
-    let resposta: number[];
-    try {
-      resposta = await this.ctx.fila.execute(frame);
-    } catch {
-      // the channel has told the user already
-      return undefined;
-    }
-    if (!visita.ativa() || !Validator.validatePackage(resposta))
-      return undefined;
-    const { header, data } = ParseHeader.parse(resposta);
-    const rota = ModelRouter.getRoute(header)?.getServiceRoute(header.service);
-    const codec = CODECS_DO_REGISTRO.find((c) => c === rota);
-    return codec ? codec.parseData(data) : { falhas: [] };
+    const lida = await pedirResposta(this.ctx, frame, visita);
+    if (!lida) return undefined;
+    const codec = CODECS_DO_REGISTRO.find((c) => c === lida.codec);
+    return codec ? codec.parseData(lida.data) : { falhas: [] };
   }
 
   private mostrar(registro: FalhasRecord): void {

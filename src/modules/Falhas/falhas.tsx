@@ -1,19 +1,18 @@
 import {
   IonButton,
   IonContent,
-  IonFooter,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonRefresher,
   IonRefresherContent,
-  IonToolbar,
 } from "@ionic/react";
 import { close, flash } from "ionicons/icons";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import { useController } from "../../shell/useController";
+import { BotaoDoRodape } from "../BotaoDoRodape";
 import type { FalhasCtrl } from "./FalhasCtrl";
 import "../manutencao.css";
 
@@ -78,24 +77,12 @@ export function Falhas({ ctrl }: { ctrl: FalhasCtrl }): React.JSX.Element {
           </div>
         )}
       </IonContent>
-      <IonFooter>
-        <IonToolbar className="kordel-rodape">
-          <IonButton
-            expand="block"
-            fill="solid"
-            color="primary"
-            data-testid="clear-faults"
-            onClick={() => {
-              void ctrl
-                .limparFalhas()
-                .catch((e: unknown) => Log.error("clear faults", e));
-            }}
-          >
-            <IonIcon slot="start" icon={close} aria-hidden="true" />
-            Limpar Falhas
-          </IonButton>
-        </IonToolbar>
-      </IonFooter>
+      <BotaoDoRodape
+        icone={close}
+        texto="Limpar Falhas"
+        testId="clear-faults"
+        aoTocar={() => ctrl.limparFalhas()}
+      />
     </>
   );
 }

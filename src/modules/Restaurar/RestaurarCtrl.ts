@@ -2,15 +2,13 @@ import type { AppContext } from "../../AppContext";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { Falha } from "../../Factory/Falha";
 import type { Screen } from "../../Factory/Navigator";
-import { ParseHeader } from "../../Factory/Parser/ParseHeader";
-import { ModelRouter } from "../../Factory/Router/ModelRouter";
 import { PadraoDeFabrica } from "../../Factory/Service/PadraoDeFabrica";
 import { RequestFrame } from "../../Factory/Service/RequestFrame";
 import { ResetPercurso } from "../../Factory/Service/ResetPercurso";
 import { Texto } from "../../Factory/Texto";
-import { Validator } from "../../Factory/Validator/Validator";
 import { Visita } from "../../Factory/Visita";
 import { Controlador } from "../Controlador";
+import { pedirResposta } from "../pedirResposta";
 
 const SELVANE = 16;
 
@@ -91,22 +89,20 @@ export class RestaurarCtrl extends Controlador implements Screen {
     if (!visita) return;
     const soltar = this.ctx.loading.manter();
     visita.aoTerminar(soltar);
-    let resposta: number[];
-    try {
-      resposta = await this.ctx.fila.execute(codec.getCommand());
-    } catch (e) {
-      if (contaFalhaDoPedido && visita.ativa())
-        void this.ctx.alert.show(
-          JSON.stringify(e instanceof Falha ? e.valor : String(e)),
-        );
-      return;
-    } finally {
-      soltar();
-    }
-    if (!visita.ativa() || !Validator.validatePackage(resposta)) return;
-    const { header, data } = ParseHeader.parse(resposta);
-    const rota = ModelRouter.getRoute(header)?.getServiceRoute(header.service);
-    const status = rota === codec ? codec.parseData(data).status : null;
+    const lida = await pedirResposta(
+      this.ctx,
+      codec.getCommand(),
+      visita,
+      (e) => {
+        if (contaFalhaDoPedido)
+          void this.ctx.alert.show(
+            JSON.stringify(e instanceof Falha ? e.valor : String(e)),
+          );
+      },
+    ).finally(soltar);
+    if (!lida) return;
+    const status =
+      lida.codec === codec ? codec.parseData(lida.data).status : null;
     await this.ctx.alert.show(
       status === 0
         ? Texto.t("RESTAURAR_POP_SUCESSO")

@@ -26,14 +26,14 @@ function ProgressoDaAnalise({
     <div
       ref={caixa}
       tabIndex={-1}
-      className="kordel-analise"
+      className="kordel-overlay kordel-analise"
       role="dialog"
       aria-modal="true"
       aria-labelledby="kordel-analise-titulo"
       aria-describedby="kordel-analise-texto"
       data-testid="analysis-popup"
     >
-      <div className="kordel-analise-caixa">
+      <div className="kordel-overlay-caixa kordel-analise-caixa">
         <IonSpinner name="crescent" aria-hidden="true" />
         <h2 id="kordel-analise-titulo">
           {Texto.t("TITULO_ANALISAR_PERCURSO")}

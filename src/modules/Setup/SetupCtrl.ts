@@ -1,15 +1,13 @@
 import type { AppContext } from "../../AppContext";
 import { Constantes } from "../../Constant/Constantes";
 import type { Screen } from "../../Factory/Navigator";
-import { ParseHeader } from "../../Factory/Parser/ParseHeader";
-import { ModelRouter } from "../../Factory/Router/ModelRouter";
 import { RequestFrame } from "../../Factory/Service/RequestFrame";
 import { TensaoDeSaidaMotor } from "../../Factory/Service/TensaoDeSaidaMotor";
 import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
-import { Validator } from "../../Factory/Validator/Validator";
 import { Visita } from "../../Factory/Visita";
 import { Controlador } from "../Controlador";
+import { pedirResposta } from "../pedirResposta";
 
 export interface OpcaoDeModelo {
   valor: number;
@@ -77,21 +75,11 @@ export class SetupCtrl extends Controlador implements Screen {
     if (frame === undefined) return;
     const soltar = this.ctx.loading.manter();
     visita.aoTerminar(soltar);
-    let resposta: number[];
-    try {
-      resposta = await this.ctx.fila.execute(frame);
-    } catch {
-      // the channel has told the user already
-      return;
-    } finally {
-      soltar();
-    }
-    if (!visita.ativa() || !Validator.validatePackage(resposta)) return;
-    const { header, data } = ParseHeader.parse(resposta);
-    const rota = ModelRouter.getRoute(header)?.getServiceRoute(header.service);
+    const lida = await pedirResposta(this.ctx, frame, visita).finally(soltar);
+    if (!lida) return;
     const r =
-      rota === TensaoDeSaidaMotor
-        ? TensaoDeSaidaMotor.parseData(data)
+      lida.codec === TensaoDeSaidaMotor
+        ? TensaoDeSaidaMotor.parseData(lida.data)
         : undefined;
     if (r?.status !== 0) {
       // a reply that can't be read is no success either

@@ -1,18 +1,14 @@
 import {
-  IonButton,
   IonContent,
-  IonFooter,
-  IonIcon,
   IonItem,
   IonList,
   IonSelect,
   IonSelectOption,
-  IonToolbar,
 } from "@ionic/react";
 import { archive } from "ionicons/icons";
-import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import { useController } from "../../shell/useController";
+import { BotaoDoRodape } from "../BotaoDoRodape";
 import type { SetupCtrl } from "./SetupCtrl";
 import "../manutencao.css";
 
@@ -45,22 +41,12 @@ export function Setup({ ctrl }: { ctrl: SetupCtrl }): React.JSX.Element {
           </IonItem>
         </IonList>
       </IonContent>
-      <IonFooter>
-        <IonToolbar className="kordel-rodape">
-          <IonButton
-            expand="block"
-            fill="solid"
-            color="primary"
-            data-testid="setup-save"
-            onClick={() => {
-              void ctrl.salvar().catch((e: unknown) => Log.error("setup", e));
-            }}
-          >
-            <IonIcon slot="start" icon={archive} aria-hidden="true" />
-            {Texto.t("SALVAR")}
-          </IonButton>
-        </IonToolbar>
-      </IonFooter>
+      <BotaoDoRodape
+        icone={archive}
+        texto={Texto.t("SALVAR")}
+        testId="setup-save"
+        aoTocar={() => ctrl.salvar()}
+      />
     </>
   );
 }

@@ -1,29 +1,17 @@
 import { expect, it } from "vitest";
-import { VirtualTimers } from "../../../src/platform/node/VirtualTimers";
 import { SimulatedBluetoothLe } from "../../../src/platform/simulated/SimulatedBluetoothLe";
 import { SimulatedDemoControls } from "../../../src/platform/simulated/SimulatedDemoControls";
 import { SimulatedAir } from "../../../src/simulator/SimulatedAir";
-import { SimulatedBoard } from "../../../src/simulator/SimulatedBoard";
+import { boardRig } from "../../support/boardRig";
 
 it("raises the next missing fault on the board the central knows by that address, until none is left", () => {
-  const timers = new VirtualTimers();
-  const board = new SimulatedBoard({
-    address: "C4:7F:51:0A:12:01",
-    name: "Portão",
-    model: 1,
-    type: 2,
-    timers,
+  const { board, timers, alerts } = boardRig({
     maintenance: { faults: ["overheat"] },
   });
   const air = new SimulatedAir([{ board, rssi: -50 }]);
   // the browser knows boards by an opaque id, not by their address
   const ble = new SimulatedBluetoothLe({ air, timers, profile: "browser" });
   const demo = new SimulatedDemoControls(air, (b) => ble.idOf(b));
-  const alerts: number[][] = [];
-  board.attach({
-    notify: (_s, _c, v) => alerts.push([...v]),
-    dropped: () => undefined,
-  });
 
   expect(demo.raiseFault(board.address)).toBe(false);
   expect(demo.raiseFault(ble.idOf(board))).toBe(true);
