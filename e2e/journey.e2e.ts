@@ -198,8 +198,12 @@ describe("the demo app's first journey, on a phone-sized window", () => {
 
   it("opens the side menu of the gate and About; the browser's back returns to Status", async () => {
     expect(await app.openMenu()).toEqual([
+      "bluetooth",
       "titulo",
       "status",
+      "setup",
+      "falhas",
+      "restaurar",
       "sobre",
       "desconectar",
     ]);
@@ -263,8 +267,10 @@ describe("the demo app's first journey, on a phone-sized window", () => {
     await app.byId("info-firmware").getByText("4.0").waitFor();
 
     expect(await app.openMenu()).toEqual([
+      "bluetooth",
       "titulo",
       "status",
+      "restaurar",
       "sobre",
       "desconectar",
     ]);

@@ -1,3 +1,4 @@
+import type { AcompanhamentoDaAnalise } from "./Factory/AcompanhamentoDaAnalise";
 import type { AlertPopup } from "./Factory/alertPopup";
 import type { Command } from "./Factory/Command/Command";
 import type { StakedServiceCommand } from "./Factory/Command/StakedServiceCommand";
@@ -7,6 +8,7 @@ import type { LoadingFactory } from "./Factory/loadingFactory";
 import type { Navigator } from "./Factory/Navigator";
 import type { ProgressBar } from "./Factory/progressBar";
 import type { SqlHelper } from "./Factory/Storage/SqlHelper";
+import type { DemoControls } from "./platform/DemoControls";
 import type {
   AppShell,
   BluetoothLe,
@@ -31,4 +33,8 @@ export interface AppContext {
   fila: StakedServiceCommand;
   desconectar: DesconectarDoApp;
   navigator: Navigator;
+  /** The follow-up of a Selvane travel analysis, which outlives the Restore screen. */
+  analise: AcompanhamentoDaAnalise;
+  /** Only in demo mode: what the user may do to the simulated board. */
+  demo?: DemoControls;
 }

@@ -1,4 +1,5 @@
 import type { AppContext } from "./AppContext";
+import { AcompanhamentoDaAnalise } from "./Factory/AcompanhamentoDaAnalise";
 import { Constantes } from "./Constant/Constantes";
 import { AlertPopup } from "./Factory/alertPopup";
 import { Command } from "./Factory/Command/Command";
@@ -24,8 +25,12 @@ import { SqlHelper } from "./Factory/Storage/SqlHelper";
 import { Texto } from "./Factory/Texto";
 import { StatusAcessoriosCtrl } from "./modules/Acessorios/StatusAcessoriosCtrl";
 import { InfoBluetoothEAutomatizadorCtrl } from "./modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
+import { BluetoothHWConfigCtrl } from "./modules/BluetoothHWConfig/BluetoothHWConfigCtrl";
+import { FalhasCtrl } from "./modules/Falhas/FalhasCtrl";
 import { ListaDeDispositivosAConectarCtrl } from "./modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
 import { MenuCtrl } from "./modules/Menu/MenuCtrl";
+import { RestaurarCtrl } from "./modules/Restaurar/RestaurarCtrl";
+import { SetupCtrl } from "./modules/Setup/SetupCtrl";
 import { SobreCtrl } from "./modules/Sobre/SobreCtrl";
 import type {
   AppShell,
@@ -36,6 +41,7 @@ import type {
   SqlDriver,
   Timers,
 } from "./platform/ports";
+import type { DemoControls } from "./platform/DemoControls";
 
 /** Everything the app needs from the platform it runs on. */
 export interface Platform {
@@ -46,6 +52,8 @@ export interface Platform {
   dialogs: Dialogs;
   phone: PhoneInfo;
   shell: AppShell;
+  /** Demo mode only. */
+  demo?: DemoControls;
 }
 
 export interface App {
@@ -102,7 +110,16 @@ export function createApp(platform: Platform): App {
     fila,
     desconectar,
     navigator,
+    analise: new AcompanhamentoDaAnalise({
+      fila,
+      command,
+      timers: platform.timers,
+      alert,
+      loading,
+      desconectar,
+    }),
   };
+  if (platform.demo) ctx.demo = platform.demo;
 
   Object.assign(fabricas, {
     listaDeDispositivosAConectar: () =>
@@ -111,6 +128,10 @@ export function createApp(platform: Platform): App {
       new InfoBluetoothEAutomatizadorCtrl(ctx, p),
     "menu.statusAcessorios": () => new StatusAcessoriosCtrl(ctx),
     "menu.sobre": () => new SobreCtrl(),
+    "menu.falhas": () => new FalhasCtrl(ctx),
+    "menu.restaurar": () => new RestaurarCtrl(ctx),
+    "menu.configHWBluetooth": () => new BluetoothHWConfigCtrl(ctx),
+    "menu.setup": () => new SetupCtrl(ctx),
   } satisfies Partial<Record<StateName, ScreenFactory>>);
 
   const menu = new MenuCtrl(ctx);

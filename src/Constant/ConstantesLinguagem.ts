@@ -299,6 +299,17 @@ const ENUS = {
   // configuration screen
 
   // maintenance screens
+  ANALISE_ACOMPANHAMENTO_ENCERRADO:
+    "The app stopped following the route memorization after 30 minutes. The board may still be analysing its route.",
+  SETUP_SEM_TENSAO:
+    "the motor voltage of this board is not known. Open Status, which reads it again, then save once more.",
+  FALHAS_VAZIO:
+    "The fault record has not been read. Pull down to read it again.",
+  ROTULO_FALHA_PRESENTE: "Present",
+  ROTULO_FALHA_AUSENTE: "Absent",
+  DEMO_SIMULAR_FALHA: "Simulate a fault (demo)",
+  ROTULO_NOME_DO_MODULO: "Module name",
+  BLUETOOTH_CONFIG_DICA: "Up to 20 characters; accented letters count as two.",
 
   // transmitters
 
@@ -610,6 +621,18 @@ const PTBR: Record<TextKey, string> = {
   // configuration screen
 
   // maintenance screens
+  ANALISE_ACOMPANHAMENTO_ENCERRADO:
+    "O aplicativo parou de acompanhar a memorização de percurso após 30 minutos. A central ainda pode estar analisando o percurso.",
+  SETUP_SEM_TENSAO:
+    "a tensão do motor desta central não é conhecida. Abra Status, que a lê novamente, e salve outra vez.",
+  FALHAS_VAZIO:
+    "O registro de falhas não foi lido. Puxe a tela para baixo para lê-lo novamente.",
+  ROTULO_FALHA_PRESENTE: "Presente",
+  ROTULO_FALHA_AUSENTE: "Ausente",
+  DEMO_SIMULAR_FALHA: "Simular uma falha (demonstração)",
+  ROTULO_NOME_DO_MODULO: "Nome do módulo",
+  BLUETOOTH_CONFIG_DICA:
+    "Até 20 caracteres; letras acentuadas contam como dois.",
 
   // transmitters
 
@@ -921,6 +944,18 @@ const ES: Record<TextKey, string> = {
   // configuration screen
 
   // maintenance screens
+  ANALISE_ACOMPANHAMENTO_ENCERRADO:
+    "La aplicación dejó de seguir la memorización de recorrido después de 30 minutos. La central todavía puede estar analizando su recorrido.",
+  SETUP_SEM_TENSAO:
+    "la tensión del motor de esta central no es conocida. Abra Estado, que la lee de nuevo, y guarde otra vez.",
+  FALHAS_VAZIO:
+    "El registro de fallas no fue leído. Deslice la pantalla hacia abajo para leerlo de nuevo.",
+  ROTULO_FALHA_PRESENTE: "Presente",
+  ROTULO_FALHA_AUSENTE: "Ausente",
+  DEMO_SIMULAR_FALHA: "Simular una falla (demostración)",
+  ROTULO_NOME_DO_MODULO: "Nombre del módulo",
+  BLUETOOTH_CONFIG_DICA:
+    "Hasta 20 caracteres; las letras acentuadas cuentan como dos.",
 
   // transmitters
 

@@ -6,6 +6,7 @@ import { ModelRouter } from "../Factory/Router/ModelRouter";
 import { ComandoDaCentral } from "../Factory/Service/ComandoDaCentral";
 import { Texto } from "../Factory/Texto";
 import { Validator } from "../Factory/Validator/Validator";
+import { avisoDoComando } from "../Factory/Service/avisoDoComando";
 
 /**
  * Sends a board command and shows the warning its status calls for. An invalid reply or a failed
@@ -32,12 +33,6 @@ export async function comandoDaCentralAviso(
   )
     return;
   const r = ComandoDaCentral.parseData(data);
-  if (!r || r.status === 0) return;
-  const key =
-    r.status === 1
-      ? "AVISO_COMANDO_CENTRAL_MODELO_ERRADO"
-      : r.status === 2
-        ? "AVISO_COMANDO_CENTRAL_SERVICO_INVALIDO"
-        : "AVISO_COMANDO_CENTRAL_FALHA";
-  await ctx.alert.show(Texto.t(key));
+  const key = r && avisoDoComando(r.status);
+  if (key) await ctx.alert.show(Texto.t(key));
 }

@@ -107,25 +107,33 @@ export async function choosePlatform(
     };
   }
 
-  const [{ SimulatedBluetoothLe }, { SimulatedAir }, { demoBoards }] =
-    await Promise.all([
-      import("./simulated/SimulatedBluetoothLe"),
-      import("../simulator/SimulatedAir"),
-      import("../simulator/demoBoards"),
-    ]);
+  const [
+    { SimulatedBluetoothLe },
+    { SimulatedAir },
+    { demoBoards },
+    { SimulatedDemoControls },
+  ] = await Promise.all([
+    import("./simulated/SimulatedBluetoothLe"),
+    import("../simulator/SimulatedAir"),
+    import("../simulator/demoBoards"),
+    import("./simulated/SimulatedDemoControls"),
+  ]);
+  const air = new SimulatedAir(demoBoards(timers));
+  // a phone's behaviour, so the list fills by itself without a chooser
+  const ble = new SimulatedBluetoothLe({
+    air,
+    timers,
+    profile: "android",
+    latency: "phone",
+  });
   return {
     modo,
     dialogs,
     voltar,
     platform: {
       ...comum,
-      // a phone's behaviour, so the list fills by itself without a chooser
-      ble: new SimulatedBluetoothLe({
-        air: new SimulatedAir(demoBoards(timers)),
-        timers,
-        profile: "android",
-        latency: "phone",
-      }),
+      ble,
+      demo: new SimulatedDemoControls(air, (b) => ble.idOf(b)),
     },
   };
 }

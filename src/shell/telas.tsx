@@ -2,7 +2,11 @@ import { lazy, type ComponentType } from "react";
 import type { Screen, StateName } from "../Factory/Navigator";
 import { Texto } from "../Factory/Texto";
 import type { StatusAcessoriosCtrl } from "../modules/Acessorios/StatusAcessoriosCtrl";
+import type { BluetoothHWConfigCtrl } from "../modules/BluetoothHWConfig/BluetoothHWConfigCtrl";
+import type { FalhasCtrl } from "../modules/Falhas/FalhasCtrl";
 import type { InfoBluetoothEAutomatizadorCtrl } from "../modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
+import type { RestaurarCtrl } from "../modules/Restaurar/RestaurarCtrl";
+import type { SetupCtrl } from "../modules/Setup/SetupCtrl";
 import type { SobreCtrl } from "../modules/Sobre/SobreCtrl";
 
 /** A screen's view as the shell draws it: handed the controller of the current entry. */
@@ -48,6 +52,32 @@ export const telas: Partial<Record<StateName, Tela>> = {
     titulo: () => Texto.t("MENU_SOBRE"),
     Vista: tela<SobreCtrl>(() =>
       import("../modules/Sobre/sobre").then((m) => m.Sobre),
+    ),
+  },
+  "menu.falhas": {
+    titulo: () => Texto.t("FALHAS"),
+    Vista: tela<FalhasCtrl>(() =>
+      import("../modules/Falhas/falhas").then((m) => m.Falhas),
+    ),
+  },
+  "menu.restaurar": {
+    titulo: () => Texto.t("RESTAURAR"),
+    Vista: tela<RestaurarCtrl>(() =>
+      import("../modules/Restaurar/restaurar").then((m) => m.Restaurar),
+    ),
+  },
+  "menu.configHWBluetooth": {
+    titulo: () => Texto.t("CONFIGURACOES_BLUETOOTH"),
+    Vista: tela<BluetoothHWConfigCtrl>(() =>
+      import("../modules/BluetoothHWConfig/bluetoothHWConfig").then(
+        (m) => m.BluetoothHWConfig,
+      ),
+    ),
+  },
+  "menu.setup": {
+    titulo: () => "Setup",
+    Vista: tela<SetupCtrl>(() =>
+      import("../modules/Setup/setup").then((m) => m.Setup),
     ),
   },
 };

@@ -33,6 +33,12 @@ export interface BoardFaults {
   wrongSize?: FrameFault & { delta: 1 | -1 };
   /** The reply's check byte does not match. */
   badCheckByte?: FrameFault;
+  /** The reply's first data byte (its first entry's type) is changed, so its data can't be read. */
+  garbled?: FrameFault;
+  /** The reply is cut to its first `length` bytes. */
+  truncated?: FrameFault & { length: number };
+  /** A maintenance service (factory restore, travel, setup) answers this status instead of doing its work. */
+  refusal?: FrameFault & { status: number };
   /** The reply is notified `delayMs` after the write instead of after the link's latency. */
   lateReply?: FrameFault & { delayMs: number };
   /** The next write is taken, then the link drops (no reply). */
@@ -73,6 +79,9 @@ type RuleKey =
   | "errorFrame"
   | "wrongSize"
   | "badCheckByte"
+  | "garbled"
+  | "truncated"
+  | "refusal"
   | "lateReply"
   | "duplicateReply"
   | "writeError"

@@ -11,6 +11,8 @@ import { BoardFamily } from "./BoardFamily";
 import { BoardFaults } from "./BoardFaults";
 import { BoardFrame } from "./BoardFrame";
 import { BoardGatt } from "./BoardGatt";
+import type { FaultName } from "./FaultRecord";
+import { Maintenance, type MaintenanceOptions } from "./Maintenance";
 import type { BoardRequest, BoardService } from "./BoardService";
 import { boardCommands, type BoardCommand } from "./boardCommands";
 import { boardServices } from "./boardServices";
@@ -46,6 +48,8 @@ export interface SimulatedBoardOptions {
   services?: readonly BoardService[];
   /** Further commands of the board-command service, by code. */
   commands?: ReadonlyMap<number, BoardCommand>;
+  /** Faults recorded at start, and how a Selvane travel analysis goes. */
+  maintenance?: MaintenanceOptions;
 }
 
 /** The clock as the last clock request set it; `setAt` is the board's time of that request. */
@@ -94,6 +98,8 @@ export class SimulatedBoard {
   readonly services = new Map<number, BoardService>();
   readonly commands: Map<number, BoardCommand>;
   readonly faults: BoardFaults = BoardFaults.none();
+  /** The fault record, the travel and its analysis. */
+  readonly maintenance: Maintenance;
   /** Every frame written to the custom characteristic, valid or not. */
   readonly received: number[][] = [];
   /** Every reply frame the board produced. */
@@ -116,6 +122,13 @@ export class SimulatedBoard {
     for (const s of [...boardServices, ...(options.services ?? [])])
       this.services.set(s.service, s);
     this.commands = new Map([...boardCommands, ...(options.commands ?? [])]);
+    this.maintenance = new Maintenance(
+      this.timers,
+      options.maintenance ?? {},
+      () => {
+        this.raiseFaultAlert();
+      },
+    );
     const initial = options.state ?? AutomationState.closed;
     this.automation = new Automation(
       this.timers,
@@ -163,10 +176,18 @@ export class SimulatedBoard {
       BoardFaults.forService(service),
     );
     if (resize) reply = this.resized(reply, resize.delta);
+    if (BoardFaults.take(f, "garbled", BoardFaults.forService(service)))
+      reply = this.garbled(reply);
     if (BoardFaults.take(f, "badCheckByte", BoardFaults.forService(service))) {
       const at = reply.length - 2;
       reply[at] = (reply[at] ?? 0) ^ 0xff;
     }
+    const cut = BoardFaults.take(
+      f,
+      "truncated",
+      BoardFaults.forService(service),
+    );
+    if (cut) reply = reply.slice(0, cut.length);
     this.sent.push([...reply]);
     return reply;
   }
@@ -210,6 +231,17 @@ export class SimulatedBoard {
   private resized(reply: number[], delta: 1 | -1): number[] {
     const data = reply.slice(8, reply.length - 2);
     const changed = delta > 0 ? [...data, 0] : data.slice(0, -1);
+    return this.withData(reply, changed);
+  }
+
+  private garbled(reply: number[]): number[] {
+    const data = reply.slice(8, reply.length - 2);
+    if (data.length > 0) data[0] = (data[0] ?? 0) ^ 0xff;
+    return this.withData(reply, data);
+  }
+
+  /** The reply's header with other data, length and check byte kept consistent. */
+  private withData(reply: number[], data: readonly number[]): number[] {
     return BoardFrame.build(
       {
         protocol: reply[1] ?? this.protocol,
@@ -218,7 +250,7 @@ export class SimulatedBoard {
         amountPack: reply[5],
         currentPack: reply[6],
       },
-      changed,
+      data,
     );
   }
 
@@ -274,6 +306,11 @@ export class SimulatedBoard {
   /** The fault record changed (alert bit 2). */
   raiseFaultAlert(): void {
     this.raiseAlert(AlertFlag.faults);
+  }
+
+  /** Something goes wrong: the fault is recorded and the central told (alert bit 2). */
+  raiseFault(name: FaultName, options: { lasting?: boolean } = {}): void {
+    this.maintenance.faults.raise(name, options);
   }
 
   /** An input changes (a photo eye is blocked …), with its alert. */

@@ -30,7 +30,17 @@ export const boardCommands: ReadonlyMap<number, BoardCommand> = new Map<
   [ABRIR, { run: (b) => (b.automation.open(), ACCEPTED) }],
   [FECHAR, { run: (b) => (b.automation.close(), ACCEPTED) }],
   [TRAVAR, { run: (b) => (b.automation.lock(), ACCEPTED) }],
-  [PARAR, { run: (b) => (b.automation.stop(), ACCEPTED) }],
+  [
+    PARAR,
+    {
+      // a stop also ends a Selvane travel analysis
+      run: (b) => (
+        b.automation.stop(),
+        b.maintenance.analysis.cancel(),
+        ACCEPTED
+      ),
+    },
+  ],
   [ACIONAR_MOTOR, { run: (b) => (b.automation.actuate(), ACCEPTED) }],
   [
     LUZ_DE_GARAGEM,

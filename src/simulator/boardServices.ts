@@ -1,8 +1,13 @@
 import type { BoardService } from "./BoardService";
 import { acessorios } from "./services/acessorios";
 import { comandos } from "./services/comandos";
+import { falhas } from "./services/falhas";
 import { identificacao } from "./services/identificacao";
+import { limparFalhas } from "./services/limparFalhas";
+import { padraoDeFabrica } from "./services/padraoDeFabrica";
+import { percurso } from "./services/percurso";
 import { relogio } from "./services/relogio";
+import { setup } from "./services/setup";
 import { status } from "./services/status";
 
 /** The services every board offers; a board takes extra modules through its options. */
@@ -12,4 +17,9 @@ export const boardServices: readonly BoardService[] = [
   status,
   acessorios,
   comandos,
+  padraoDeFabrica,
+  percurso,
+  limparFalhas,
+  setup,
+  falhas,
 ];

@@ -20,6 +20,8 @@ export function demoBoards(timers: Timers): BoardInRange[] {
         voltageCode: 1,
         cycles: 1287,
         accessories: { photo1: true, photo2: true },
+        // an installer opening Failures finds something to read and clear
+        maintenance: { faults: ["overheat"] },
       }),
       rssi: -48,
     },
@@ -47,6 +49,7 @@ export function demoBoards(timers: Timers): BoardInRange[] {
         firmware: { version: 2, revision: 3 },
         voltageCode: 0,
         accessories: { photocell: true, rollingCode: true },
+        maintenance: { analysisMs: 6000, analysisOutcome: "success" },
       }),
       rssi: -55,
     },

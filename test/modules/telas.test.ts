@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { testApp, type BoardSetup, type TestApp } from "../support/testApp";
+import { conectadoA } from "../support/conectado";
 import { Constantes } from "../../src/Constant/Constantes";
 import { LocalStorage } from "../../src/Factory/Storage/LocalStorage";
 import { Log } from "../../src/Factory/Log";
@@ -32,23 +33,11 @@ const BARRIER: BoardSetup = {
   type: 1,
 };
 
-async function connectedTo(
+function connectedTo(
   placa: BoardSetup,
-  opts: Parameters<typeof testApp>[0] = {},
+  opts: Parameters<typeof conectadoA>[1] = {},
 ): Promise<TestApp> {
-  const t = await testApp({ boards: [placa], ...opts });
-  await t.app.start();
-  await t.until(() => (t.lista().dispositivosEncontrados?.length ?? 0) > 0);
-  const device = t.lista().dispositivosEncontrados?.[0];
-  if (!device) throw new Error("nothing listed");
-  void t.lista().conectarAoDispositivo(device);
-  await t.until(
-    () =>
-      t.nav.current?.state === "menu.infoBluetoothEAutomatizador" ||
-      t.dialogs.alerts.length > 0,
-  );
-  await t.run(3000);
-  return t;
+  return conectadoA([placa], opts);
 }
 
 const quitPopup = (t: TestApp) =>
@@ -151,16 +140,31 @@ describe("back button", () => {
 describe("side menu", () => {
   const ids = (t: TestApp) => t.app.menu.entradas().map((e) => e.id);
 
+  const DOVREX = [
+    "bluetooth",
+    "titulo",
+    "status",
+    "setup",
+    "falhas",
+    "restaurar",
+    "sobre",
+    "desconectar",
+  ];
   it.each([
-    ["a gate", GATE, "Gate"],
-    ["a barrier", BARRIER, "Barrier"],
-    ["a Selvane board", SELVANE, "Gate"],
+    ["a gate", GATE, "Gate", DOVREX],
+    ["a barrier", BARRIER, "Barrier", DOVREX],
+    [
+      "a Selvane board",
+      SELVANE,
+      "Gate",
+      ["bluetooth", "titulo", "status", "restaurar", "sobre", "desconectar"],
+    ],
   ])(
     "for %s is titled %s and lists the screens of this build",
-    async (_n, placa, title) => {
+    async (_n, placa, title, entradas) => {
       const t = await connectedTo(placa);
       expect(t.app.menu.tituloDoMenuLateral).toBe(title);
-      expect(ids(t)).toEqual(["titulo", "status", "sobre", "desconectar"]);
+      expect(ids(t)).toEqual(entradas);
     },
   );
 

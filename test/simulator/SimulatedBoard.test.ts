@@ -1,9 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { VirtualTimers } from "../../src/platform/node/VirtualTimers";
-import {
-  SimulatedBoard,
-  type SimulatedBoardOptions,
-} from "../../src/simulator/SimulatedBoard";
+import type { SimulatedBoard } from "../../src/simulator/SimulatedBoard";
+import { boardRig, type BoardRigSetup } from "../support/boardRig";
 
 const hex = (s: string): number[] =>
   s
@@ -11,7 +8,7 @@ const hex = (s: string): number[] =>
     .split(/\s+/)
     .map((h) => parseInt(h, 16));
 
-type Setup = Partial<Omit<SimulatedBoardOptions, "timers">>;
+type Setup = BoardRigSetup;
 
 const SELVANE: Setup = {
   model: 16,
@@ -21,20 +18,7 @@ const SELVANE: Setup = {
 };
 
 function setUp(setup: Setup = {}) {
-  const timers = new VirtualTimers();
-  const board = new SimulatedBoard({
-    address: "C4:7F:51:0A:12:01",
-    name: "Portão Garagem",
-    model: 1,
-    type: 2,
-    timers,
-    ...setup,
-  });
-  const alerts: number[][] = [];
-  board.attach({
-    notify: (_service, _characteristic, value) => alerts.push([...value]),
-    dropped: () => undefined,
-  });
+  const { board, timers, alerts } = boardRig(setup);
   const ask = (request: string): string | undefined => {
     const reply = board.handleFrame(hex(request));
     return reply

@@ -158,6 +158,8 @@ export class MenuCtrl extends Controlador {
   setAberto(aberto: boolean): void {
     if (this.aberto === aberto) return;
     this.aberto = aberto;
+    // the board may have been told another model since the last screen was shown (Setup)
+    if (aberto) this.calcular();
     this.changed();
   }
 

@@ -14,6 +14,13 @@ import { StatusAcessoriosPortao } from "../../../src/Factory/Service/StatusAcess
 import { StatusAcessoriosCancela } from "../../../src/Factory/Service/StatusAcessoriosCancela";
 import { StatusAcessoriosSelvane } from "../../../src/Factory/Service/Selvane/StatusAcessorios";
 import { ComandoDaCentral } from "../../../src/Factory/Service/ComandoDaCentral";
+import { FalhasPortao } from "../../../src/Factory/Service/FalhasPortao";
+import { FalhasCancela } from "../../../src/Factory/Service/FalhasCancela";
+import { LimparFalhas } from "../../../src/Factory/Service/LimparFalhas";
+import { PadraoDeFabrica } from "../../../src/Factory/Service/PadraoDeFabrica";
+import { ResetPercurso } from "../../../src/Factory/Service/ResetPercurso";
+import { AnalisePercurso } from "../../../src/Factory/Service/Selvane/AnalisePercurso";
+import { TensaoDeSaidaMotor } from "../../../src/Factory/Service/TensaoDeSaidaMotor";
 
 const FAMILY_BY_MODEL: Record<number, unknown> = {
   1: RouterPortao,
@@ -35,8 +42,13 @@ const CODECS = new Map<unknown, Record<number, ServiceCodec>>([
     RouterPortao,
     {
       0: VersaoDeFirmware,
+      1: PadraoDeFabrica,
+      2: ResetPercurso,
+      3: LimparFalhas,
+      5: TensaoDeSaidaMotor,
       10: StatusPortao,
       11: StatusAcessoriosPortao,
+      12: FalhasPortao,
       17: ComandoDaCentral,
       255: ErroNaEstruturaDoPacote,
     },
@@ -45,8 +57,13 @@ const CODECS = new Map<unknown, Record<number, ServiceCodec>>([
     RouterCancela,
     {
       0: VersaoDeFirmware,
+      1: PadraoDeFabrica,
+      2: ResetPercurso,
+      3: LimparFalhas,
+      5: TensaoDeSaidaMotor,
       10: StatusCancela,
       11: StatusAcessoriosCancela,
+      12: FalhasCancela,
       17: ComandoDaCentral,
       255: ErroNaEstruturaDoPacote,
     },
@@ -55,6 +72,8 @@ const CODECS = new Map<unknown, Record<number, ServiceCodec>>([
     RouterSelvane,
     {
       0: VersaoDeFirmware,
+      1: PadraoDeFabrica,
+      2: AnalisePercurso,
       10: StatusSelvane,
       11: StatusAcessoriosSelvane,
       17: ComandoDaCentral,

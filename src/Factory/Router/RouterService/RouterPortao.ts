@@ -1,3 +1,8 @@
+import { FalhasPortao } from "../../Service/FalhasPortao";
+import { LimparFalhas } from "../../Service/LimparFalhas";
+import { PadraoDeFabrica } from "../../Service/PadraoDeFabrica";
+import { ResetPercurso } from "../../Service/ResetPercurso";
+import { TensaoDeSaidaMotor } from "../../Service/TensaoDeSaidaMotor";
 import { StatusPortao } from "../../Service/StatusPortao";
 import { StatusAcessoriosPortao } from "../../Service/StatusAcessoriosPortao";
 import { ComandoDaCentral } from "../../Service/ComandoDaCentral";
@@ -8,8 +13,13 @@ import { ServiceRouter } from "../ServiceRouter";
 /** Dovrex gates, models 1 and 2. */
 export const RouterPortao = new ServiceRouter("RouterPortao", [
   [0, VersaoDeFirmware],
+  [1, PadraoDeFabrica],
+  [2, ResetPercurso],
+  [3, LimparFalhas],
+  [5, TensaoDeSaidaMotor],
   [10, StatusPortao],
   [11, StatusAcessoriosPortao],
+  [12, FalhasPortao],
   [17, ComandoDaCentral],
   [255, ErroNaEstruturaDoPacote],
 ]);

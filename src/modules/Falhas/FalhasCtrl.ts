@@ -1,0 +1,134 @@
+import type { AppContext } from "../../AppContext";
+import type { Soltar } from "../../Factory/loadingFactory";
+import type { Screen } from "../../Factory/Navigator";
+import { FalhasCancela } from "../../Factory/Service/FalhasCancela";
+import type { Falha, FalhasRecord } from "../../Factory/Service/FalhasDovrex";
+import { FalhasPortao } from "../../Factory/Service/FalhasPortao";
+import { LimparFalhas } from "../../Factory/Service/LimparFalhas";
+import { RequestFrame } from "../../Factory/Service/RequestFrame";
+import { DispositivoAtual } from "../../Factory/Storage/DispositivoAtual";
+import { Texto } from "../../Factory/Texto";
+import { Visita } from "../../Factory/Visita";
+import { Controlador } from "../Controlador";
+import { pedirResposta } from "../pedirResposta";
+
+export const IMAGEM_FALHA_PRESENTE = "img/checkbox-x.png";
+export const IMAGEM_FALHA_AUSENTE = "img/checkbox-ok.png";
+
+/** A fault as the list shows it: a cross when present, a check mark when absent. */
+export interface FalhaNaTela extends Falha {
+  imagem: string;
+}
+
+const CODECS_DO_REGISTRO = [FalhasPortao, FalhasCancela, LimparFalhas];
+
+/** The board's fault record, read on entry and on each of the board's fault alerts, and cleared. */
+export class FalhasCtrl extends Controlador implements Screen {
+  falhas: FalhaNaTela[] = [];
+  /** The stored model, read once when the screen is built. */
+  private readonly modelo = RequestFrame.storedModel();
+  private visita: Visita | undefined;
+
+  constructor(private readonly ctx: AppContext) {
+    super();
+  }
+
+  /** Demo mode offers to raise a fault on the simulated board. */
+  get podeSimularFalha(): boolean {
+    return this.ctx.demo !== undefined;
+  }
+
+  enter(): void {
+    this.visita?.terminar();
+    const visita = new Visita();
+    this.visita = visita;
+    visita.aoTerminar(
+      this.ctx.bus.on("atualizar-falhas", () => {
+        void this.ler(visita);
+      }),
+    );
+    void this.ler(visita, this.segurar(visita));
+  }
+
+  leave(): void {
+    this.visita?.terminar();
+    this.visita = undefined;
+  }
+
+  /** Pull-to-refresh: settles when the read has ended, however it ended. */
+  atualizar(): Promise<void> {
+    return this.visita ? this.ler(this.visita) : Promise.resolve();
+  }
+
+  /** Empties the list, clears the record and shows what the board holds afterwards. */
+  async limparFalhas(): Promise<void> {
+    const visita = this.visita;
+    if (!visita?.ativa()) return;
+    this.falhas = [];
+    this.changed();
+    const soltar = this.segurar(visita);
+    const depois = await this.pedir(LimparFalhas.getCommand(), visita);
+    if (depois === undefined) {
+      soltar();
+      return;
+    }
+    if (depois.falhas.length > 0) {
+      soltar();
+      this.mostrar(depois);
+      await this.ctx.alert.show(Texto.t("FALHA_SUCCESS_MESSAGE"));
+      return;
+    }
+    // a reply without the record proves no clear: show what the board holds now
+    await this.ler(visita, soltar);
+  }
+
+  /** Demo mode: the connected simulated board records a fault and alerts it. */
+  simularFalha(): void {
+    const address = DispositivoAtual.endereco();
+    if (address !== undefined) this.ctx.demo?.raiseFault(address);
+  }
+
+  private codec(): typeof FalhasPortao | undefined {
+    if (this.modelo === 1 || this.modelo === 2) return FalhasPortao;
+    if (this.modelo >= 3 && this.modelo <= 5) return FalhasCancela;
+    return undefined;
+  }
+
+  /** Reads the record; what can't be read leaves the list as it was. */
+  private async ler(visita: Visita, soltar?: Soltar): Promise<void> {
+    const codec = this.codec();
+    try {
+      if (!codec || !visita.ativa()) return;
+      const registro = await this.pedir(codec.getCommand(), visita);
+      if (registro && registro.falhas.length > 0) this.mostrar(registro);
+    } finally {
+      soltar?.();
+    }
+  }
+
+  /** The record a valid reply carries (empty when it has none), or none for a failed or invalid one. */
+  private async pedir(
+    frame: number[],
+    visita: Visita,
+  ): Promise<FalhasRecord | undefined> {
+    const lida = await pedirResposta(this.ctx, frame, visita);
+    if (!lida) return undefined;
+    const codec = CODECS_DO_REGISTRO.find((c) => c === lida.codec);
+    return codec ? codec.parseData(lida.data) : { falhas: [] };
+  }
+
+  private mostrar(registro: FalhasRecord): void {
+    this.falhas = registro.falhas.map((f) => ({
+      ...f,
+      imagem: f.status ? IMAGEM_FALHA_PRESENTE : IMAGEM_FALHA_AUSENTE,
+    }));
+    this.changed();
+  }
+
+  /** The overlay for a wait the user sees, let go at the latest when the visit ends. */
+  private segurar(visita: Visita): Soltar {
+    const soltar = this.ctx.loading.manter();
+    visita.aoTerminar(soltar);
+    return soltar;
+  }
+}

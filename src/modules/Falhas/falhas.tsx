@@ -1,0 +1,88 @@
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+} from "@ionic/react";
+import { close, flash } from "ionicons/icons";
+import { Log } from "../../Factory/Log";
+import { Texto } from "../../Factory/Texto";
+import { useController } from "../../shell/useController";
+import { BotaoDoRodape } from "../BotaoDoRodape";
+import type { FalhasCtrl } from "./FalhasCtrl";
+import "../manutencao.css";
+
+/** The fault record: a cross for each fault present, a check mark for each absent. */
+export function Falhas({ ctrl }: { ctrl: FalhasCtrl }): React.JSX.Element {
+  useController(ctrl);
+  return (
+    <>
+      <IonContent data-testid="page-falhas">
+        <IonRefresher
+          slot="fixed"
+          data-testid="faults-refresher"
+          onIonRefresh={(e) => {
+            void ctrl
+              .atualizar()
+              .catch((err: unknown) => Log.error("faults refresh", err))
+              .finally(() => {
+                e.detail.complete();
+              });
+          }}
+        >
+          {/* the pull's spinner is decoration: the list itself tells what was read */}
+          <IonRefresherContent aria-hidden="true" />
+        </IonRefresher>
+        {ctrl.falhas.length > 0 ? (
+          <IonList inset className="kordel-falhas" data-testid="fault-list">
+            {ctrl.falhas.map((f) => (
+              <IonItem
+                key={f.descricao}
+                data-testid="fault-row"
+                data-present={f.status ? "true" : "false"}
+                className={f.status ? "kordel-falha-presente" : ""}
+              >
+                <img
+                  slot="start"
+                  className="kordel-falha-imagem"
+                  src={f.imagem}
+                  alt={Texto.t(
+                    f.status ? "ROTULO_FALHA_PRESENTE" : "ROTULO_FALHA_AUSENTE",
+                  )}
+                />
+                <IonLabel>{f.descricao}</IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        ) : (
+          <p className="kordel-vazio" data-testid="faults-empty">
+            {Texto.t("FALHAS_VAZIO")}
+          </p>
+        )}
+        {ctrl.podeSimularFalha && (
+          <div className="kordel-demo">
+            <IonButton
+              fill="outline"
+              size="small"
+              data-testid="demo-raise-fault"
+              onClick={() => ctrl.simularFalha()}
+            >
+              <IonIcon slot="start" icon={flash} aria-hidden="true" />
+              {Texto.t("DEMO_SIMULAR_FALHA")}
+            </IonButton>
+          </div>
+        )}
+      </IonContent>
+      <BotaoDoRodape
+        icone={close}
+        texto="Limpar Falhas"
+        testId="clear-faults"
+        aoTocar={() => ctrl.limparFalhas()}
+      />
+    </>
+  );
+}
