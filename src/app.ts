@@ -23,6 +23,7 @@ import { LocalStorage } from "./Factory/Storage/LocalStorage";
 import { SqlHelper } from "./Factory/Storage/SqlHelper";
 import { Texto } from "./Factory/Texto";
 import { StatusAcessoriosCtrl } from "./modules/Acessorios/StatusAcessoriosCtrl";
+import { ConfiguracoesCtrl } from "./modules/Configuracoes/ConfiguracoesCtrl";
 import { InfoBluetoothEAutomatizadorCtrl } from "./modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
 import { ListaDeDispositivosAConectarCtrl } from "./modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
 import { MenuCtrl } from "./modules/Menu/MenuCtrl";
@@ -106,6 +107,7 @@ export function createApp(platform: Platform): App {
     "menu.infoBluetoothEAutomatizador": (p) =>
       new InfoBluetoothEAutomatizadorCtrl(ctx, p),
     "menu.statusAcessorios": () => new StatusAcessoriosCtrl(ctx),
+    "menu.configuracoes": (p) => new ConfiguracoesCtrl(ctx, p),
     "menu.sobre": () => new SobreCtrl(),
   } satisfies Partial<Record<StateName, ScreenFactory>>);
 

@@ -2,6 +2,7 @@ import { lazy, type ComponentType } from "react";
 import type { Screen, StateName } from "../Factory/Navigator";
 import { Texto } from "../Factory/Texto";
 import type { StatusAcessoriosCtrl } from "../modules/Acessorios/StatusAcessoriosCtrl";
+import { ConfiguracoesCtrl } from "../modules/Configuracoes/ConfiguracoesCtrl";
 import type { InfoBluetoothEAutomatizadorCtrl } from "../modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
 import type { SobreCtrl } from "../modules/Sobre/SobreCtrl";
 
@@ -9,8 +10,8 @@ import type { SobreCtrl } from "../modules/Sobre/SobreCtrl";
 export type Vista = ComponentType<{ screen: Screen }>;
 
 export interface Tela {
-  /** The title in the frame's bar; none leaves the bar without one. */
-  titulo?: () => string;
+  /** The title in the frame's bar, given the screen's controller; none leaves the bar without one. */
+  titulo?: (screen: Screen) => string;
   Vista: Vista;
 }
 
@@ -41,6 +42,15 @@ export const telas: Partial<Record<StateName, Tela>> = {
     Vista: tela<StatusAcessoriosCtrl>(() =>
       import("../modules/Acessorios/statusAcessorios").then(
         (m) => m.StatusAcessorios,
+      ),
+    ),
+  },
+  "menu.configuracoes": {
+    titulo: (screen) =>
+      screen instanceof ConfiguracoesCtrl ? screen.titulo : "",
+    Vista: tela<ConfiguracoesCtrl>(() =>
+      import("../modules/Configuracoes/configuracoes").then(
+        (m) => m.Configuracoes,
       ),
     ),
   },

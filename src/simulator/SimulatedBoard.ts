@@ -11,6 +11,7 @@ import { BoardFamily } from "./BoardFamily";
 import { BoardFaults } from "./BoardFaults";
 import { BoardFrame } from "./BoardFrame";
 import { BoardGatt } from "./BoardGatt";
+import { BoardProgramming } from "./BoardProgramming";
 import type { BoardRequest, BoardService } from "./BoardService";
 import { boardCommands, type BoardCommand } from "./boardCommands";
 import { boardServices } from "./boardServices";
@@ -46,6 +47,11 @@ export interface SimulatedBoardOptions {
   services?: readonly BoardService[];
   /** Further commands of the board-command service, by code. */
   commands?: ReadonlyMap<number, BoardCommand>;
+  /**
+   * Whether page 1 keeps the separate closing end-of-travel speed (index 8). Default: Dovrex
+   * Connect boards (type 2) from firmware 4.1 on.
+   */
+  closingEndSpeed?: boolean;
 }
 
 /** The clock as the last clock request set it; `setAt` is the board's time of that request. */
@@ -94,6 +100,8 @@ export class SimulatedBoard {
   readonly services = new Map<number, BoardService>();
   readonly commands: Map<number, BoardCommand>;
   readonly faults: BoardFaults = BoardFaults.none();
+  /** The programmable parameters, their limits and steps, and their misbehaviour switches. */
+  readonly programming: BoardProgramming;
   /** Every frame written to the custom characteristic, valid or not. */
   readonly received: number[][] = [];
   /** Every reply frame the board produced. */
@@ -116,6 +124,12 @@ export class SimulatedBoard {
     for (const s of [...boardServices, ...(options.services ?? [])])
       this.services.set(s.service, s);
     this.commands = new Map([...boardCommands, ...(options.commands ?? [])]);
+    const { version, revision } = this.firmware;
+    this.programming = new BoardProgramming(
+      this.family,
+      options.closingEndSpeed ??
+        (this.type === 2 && (version > 4 || (version === 4 && revision >= 1))),
+    );
     const initial = options.state ?? AutomationState.closed;
     this.automation = new Automation(
       this.timers,

@@ -2,6 +2,7 @@ import type { BoardService } from "./BoardService";
 import { acessorios } from "./services/acessorios";
 import { comandos } from "./services/comandos";
 import { identificacao } from "./services/identificacao";
+import { programacao } from "./services/programacao";
 import { relogio } from "./services/relogio";
 import { status } from "./services/status";
 
@@ -12,4 +13,5 @@ export const boardServices: readonly BoardService[] = [
   status,
   acessorios,
   comandos,
+  ...programacao,
 ];
