@@ -151,16 +151,17 @@ describe("back button", () => {
 describe("side menu", () => {
   const ids = (t: TestApp) => t.app.menu.entradas().map((e) => e.id);
 
+  const DOVREX = ["titulo", "status", "configuracoes1", "configuracoes2"];
   it.each([
-    ["a gate", GATE, "Gate"],
-    ["a barrier", BARRIER, "Barrier"],
-    ["a Selvane board", SELVANE, "Gate"],
+    ["a gate", GATE, "Gate", DOVREX],
+    ["a barrier", BARRIER, "Barrier", DOVREX],
+    ["a Selvane board", SELVANE, "Gate", [...DOVREX, "configuracoes3"]],
   ])(
     "for %s is titled %s and lists the screens of this build",
-    async (_n, placa, title) => {
+    async (_n, placa, title, entries) => {
       const t = await connectedTo(placa);
       expect(t.app.menu.tituloDoMenuLateral).toBe(title);
-      expect(ids(t)).toEqual(["titulo", "status", "sobre", "desconectar"]);
+      expect(ids(t)).toEqual([...entries, "sobre", "desconectar"]);
     },
   );
 
