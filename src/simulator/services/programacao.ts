@@ -63,9 +63,14 @@ function answerRead(
   const pack = requestedPack(request);
   if (pack === undefined || pack < 1 || pack > amount)
     return { errorCode: UNKNOWN };
-  const dropped = prog.take("dropRow", request.service)?.index;
-  const data = ofPage
-    .filter((p) => packOf(p, kind) === pack && p.index !== dropped)
+  const inPack = ofPage.filter((p) => packOf(p, kind) === pack);
+  // the switch is used up only by a reply that holds its row
+  const drop = prog.faults.dropRow;
+  const dropped = inPack.some((p) => p.index === drop?.index)
+    ? prog.take("dropRow", request.service)?.index
+    : undefined;
+  const data = inPack
+    .filter((p) => p.index !== dropped)
     .flatMap((p) => entry(board, p, kind));
   if (kind === "step")
     while (data.length < STEP_ENTRIES * 3) data.push(0, 1, 0);
