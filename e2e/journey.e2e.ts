@@ -200,6 +200,8 @@ describe("the demo app's first journey, on a phone-sized window", () => {
     expect(await app.openMenu()).toEqual([
       "titulo",
       "status",
+      "configuracoes1",
+      "configuracoes2",
       "sobre",
       "desconectar",
     ]);

@@ -67,8 +67,9 @@ function Parametro({
           <div className="kordel-config-toggle">
             <IonToggle
               checked={p.valor === true}
+              enableOnOffLabels
               disabled={bloqueado}
-              aria-labelledby={titulo}
+              aria-label={p.descricao}
               data-testid="config-toggle"
               style={cores({
                 "--handle-background": p.classe,
@@ -79,7 +80,7 @@ function Parametro({
           </div>
         )}
         {p.tipoDoDado === ConstantesTipoDeDados.RANGE && (
-          <Slider ctrl={ctrl} p={p} titulo={titulo} bloqueado={bloqueado} />
+          <Slider ctrl={ctrl} p={p} bloqueado={bloqueado} />
         )}
       </div>
     </IonItem>
@@ -89,12 +90,10 @@ function Parametro({
 function Slider({
   ctrl,
   p,
-  titulo,
   bloqueado,
 }: {
   ctrl: ConfiguracoesCtrl;
   p: ParametroNaTela;
-  titulo: string;
   bloqueado: boolean;
 }): React.JSX.Element {
   const valor = typeof p.valor === "number" ? p.valor : 0;
@@ -141,7 +140,7 @@ function Slider({
           value={valor}
           pin
           disabled={bloqueado}
-          aria-labelledby={titulo}
+          aria-label={p.descricao}
           data-testid="config-range"
           style={cores({
             "--bar-background-active": p.classe,
