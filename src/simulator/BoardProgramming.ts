@@ -184,13 +184,4 @@ export class BoardProgramming {
     }
     return rule;
   }
-
-  /** Whether a fault applies to the service, without using it up. */
-  has(key: keyof ProgrammingFaults, service: number): boolean {
-    const rule = this.faults[key];
-    return (
-      rule !== undefined &&
-      (rule.service === undefined || rule.service === service)
-    );
-  }
 }

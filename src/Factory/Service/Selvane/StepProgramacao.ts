@@ -1,5 +1,5 @@
 import { FieldTable, type SizeRow } from "../FieldTable";
-import { pedidoDePacote, tamanhoConfere } from "../LeituraDePagina";
+import { LeituraPorPacote } from "../LeituraPorPacote";
 
 export interface StepRecord {
   indice: number;
@@ -39,43 +39,37 @@ const TAMANHOS: readonly SizeRow[] = [
   { page: 3, size: DATA_SIZE_PAG_3 },
 ];
 
+/** The steps of one pack: entries of one value byte at fixed places. */
+function ler(
+  rows: readonly StepRow[],
+  numeroDaPagina: number,
+  numeroDoPacote: number,
+  data: readonly number[],
+): StepRecord[] {
+  const step: StepRecord[] = [];
+  for (const row of rows) {
+    if (row.page !== numeroDaPagina || row.pack !== numeroDoPacote) continue;
+    const v = FieldTable.value(data, {
+      at: row.at,
+      index: row.index,
+      length: TAMANHO,
+      enc: "u8",
+    });
+    if (typeof v === "number") step.push({ indice: row.index, step: v });
+  }
+  return step;
+}
+
 /** Slider increments of the Selvane pages 1 (service 21), 2 (22) and 3 (23); given the pack asked for. */
 export const StepSelvane = {
-  SERVICO: [21, 22, 23],
+  ...LeituraPorPacote({
+    servicos: { 1: 21, 2: 22, 3: 23 },
+    linhas: LINHAS,
+    tamanhos: TAMANHOS,
+    campo: "step",
+    ler,
+  }),
   DATA_SIZE_PAG_1,
   DATA_SIZE_PAG_2,
   DATA_SIZE_PAG_3,
-  LINHAS,
-
-  getCommand(
-    numeroDaPagina: number,
-    numeroDoPacote: number,
-  ): number[] | undefined {
-    return pedidoDePacote(
-      { 1: 21, 2: 22, 3: 23 },
-      numeroDaPagina,
-      numeroDoPacote,
-    );
-  },
-
-  parseData(
-    numeroDaPagina: number,
-    numeroDoPacote: number,
-    data: readonly number[],
-  ): { step: StepRecord[] } {
-    if (!tamanhoConfere(TAMANHOS, numeroDaPagina, numeroDoPacote, data))
-      return { step: [] };
-    const step: StepRecord[] = [];
-    for (const row of LINHAS) {
-      if (row.page !== numeroDaPagina || row.pack !== numeroDoPacote) continue;
-      const v = FieldTable.value(data, {
-        at: row.at,
-        index: row.index,
-        length: TAMANHO,
-        enc: "u8",
-      });
-      if (typeof v === "number") step.push({ indice: row.index, step: v });
-    }
-    return { step };
-  },
 };
