@@ -202,6 +202,8 @@ describe("the demo app's first journey, on a phone-sized window", () => {
       "titulo",
       "status",
       "setup",
+      "configuracoes1",
+      "configuracoes2",
       "falhas",
       "restaurar",
       "sobre",

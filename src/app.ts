@@ -24,6 +24,7 @@ import { LocalStorage } from "./Factory/Storage/LocalStorage";
 import { SqlHelper } from "./Factory/Storage/SqlHelper";
 import { Texto } from "./Factory/Texto";
 import { StatusAcessoriosCtrl } from "./modules/Acessorios/StatusAcessoriosCtrl";
+import { ConfiguracoesCtrl } from "./modules/Configuracoes/ConfiguracoesCtrl";
 import { InfoBluetoothEAutomatizadorCtrl } from "./modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
 import { BluetoothHWConfigCtrl } from "./modules/BluetoothHWConfig/BluetoothHWConfigCtrl";
 import { FalhasCtrl } from "./modules/Falhas/FalhasCtrl";
@@ -127,6 +128,7 @@ export function createApp(platform: Platform): App {
     "menu.infoBluetoothEAutomatizador": (p) =>
       new InfoBluetoothEAutomatizadorCtrl(ctx, p),
     "menu.statusAcessorios": () => new StatusAcessoriosCtrl(ctx),
+    "menu.configuracoes": (p) => new ConfiguracoesCtrl(ctx, p),
     "menu.sobre": () => new SobreCtrl(),
     "menu.falhas": () => new FalhasCtrl(ctx),
     "menu.restaurar": () => new RestaurarCtrl(ctx),

@@ -297,6 +297,15 @@ const ENUS = {
   ROTULO_AVISO: "Notice",
 
   // configuration screen
+  CONFIG_LEITURA_INCOMPLETA:
+    "The page could not be read whole; reopen it to read it again.",
+  CONFIG_SOMENTE_LEITURA: "Read only: this value can't be changed here.",
+  CONFIG_ALTERADO: "Changed",
+  CONFIG_SEM_PARAMETROS: "This board has no settings to show on this page.",
+  ROTULO_SIM: "Yes",
+  ROTULO_NAO: "No",
+  ROTULO_MINIMO: "Minimum",
+  ROTULO_MAXIMO: "Maximum",
 
   // maintenance screens
   ANALISE_ACOMPANHAMENTO_ENCERRADO:
@@ -619,6 +628,17 @@ const PTBR: Record<TextKey, string> = {
   ROTULO_AVISO: "Aviso",
 
   // configuration screen
+  CONFIG_LEITURA_INCOMPLETA:
+    "A página não pôde ser lida por inteiro; abra-a de novo para lê-la outra vez.",
+  CONFIG_SOMENTE_LEITURA:
+    "Somente leitura: este valor não pode ser alterado aqui.",
+  CONFIG_ALTERADO: "Alterado",
+  CONFIG_SEM_PARAMETROS:
+    "Esta central não tem configurações para mostrar nesta página.",
+  ROTULO_SIM: "Sim",
+  ROTULO_NAO: "Não",
+  ROTULO_MINIMO: "Mínimo",
+  ROTULO_MAXIMO: "Máximo",
 
   // maintenance screens
   ANALISE_ACOMPANHAMENTO_ENCERRADO:
@@ -942,6 +962,16 @@ const ES: Record<TextKey, string> = {
   ROTULO_AVISO: "Aviso",
 
   // configuration screen
+  CONFIG_LEITURA_INCOMPLETA:
+    "La página no se pudo leer entera; ábrala de nuevo para leerla otra vez.",
+  CONFIG_SOMENTE_LEITURA: "Solo lectura: este valor no se puede cambiar aquí.",
+  CONFIG_ALTERADO: "Modificado",
+  CONFIG_SEM_PARAMETROS:
+    "Esta central no tiene ajustes para mostrar en esta página.",
+  ROTULO_SIM: "Sí",
+  ROTULO_NAO: "No",
+  ROTULO_MINIMO: "Mínimo",
+  ROTULO_MAXIMO: "Máximo",
 
   // maintenance screens
   ANALISE_ACOMPANHAMENTO_ENCERRADO:

@@ -189,6 +189,8 @@ export interface PopupButton {
   text?: string;
   /** An icon name for buttons without text (e.g. "checkmark", "close"). */
   icon?: string;
+  /** What a screen reader says for a button without text. */
+  label?: string;
   cancel?: boolean;
 }
 

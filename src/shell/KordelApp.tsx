@@ -27,7 +27,7 @@ function Solta({ entry }: { entry: Entry }): React.JSX.Element {
       <IonHeader>
         <IonToolbar className="kordel-barra">
           <IonTitle className="kordel-titulo" data-testid="screen-title">
-            {tela?.titulo?.() ?? ""}
+            {tela?.titulo?.(entry.screen) ?? ""}
           </IonTitle>
         </IonToolbar>
       </IonHeader>

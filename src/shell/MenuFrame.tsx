@@ -64,7 +64,7 @@ export function MenuFrame({
               </IonButton>
             </IonButtons>
             <IonTitle className="kordel-titulo" data-testid="screen-title">
-              {tela?.titulo?.() ?? ""}
+              {tela?.titulo?.(entry.screen) ?? ""}
             </IonTitle>
           </IonToolbar>
         </IonHeader>

@@ -4,6 +4,7 @@ import { Texto } from "../Factory/Texto";
 import type { StatusAcessoriosCtrl } from "../modules/Acessorios/StatusAcessoriosCtrl";
 import type { BluetoothHWConfigCtrl } from "../modules/BluetoothHWConfig/BluetoothHWConfigCtrl";
 import type { FalhasCtrl } from "../modules/Falhas/FalhasCtrl";
+import { ConfiguracoesCtrl } from "../modules/Configuracoes/ConfiguracoesCtrl";
 import type { InfoBluetoothEAutomatizadorCtrl } from "../modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
 import type { RestaurarCtrl } from "../modules/Restaurar/RestaurarCtrl";
 import type { SetupCtrl } from "../modules/Setup/SetupCtrl";
@@ -13,8 +14,8 @@ import type { SobreCtrl } from "../modules/Sobre/SobreCtrl";
 export type Vista = ComponentType<{ screen: Screen }>;
 
 export interface Tela {
-  /** The title in the frame's bar; none leaves the bar without one. */
-  titulo?: () => string;
+  /** The title in the frame's bar, given the screen's controller; none leaves the bar without one. */
+  titulo?: (screen: Screen) => string;
   Vista: Vista;
 }
 
@@ -45,6 +46,15 @@ export const telas: Partial<Record<StateName, Tela>> = {
     Vista: tela<StatusAcessoriosCtrl>(() =>
       import("../modules/Acessorios/statusAcessorios").then(
         (m) => m.StatusAcessorios,
+      ),
+    ),
+  },
+  "menu.configuracoes": {
+    titulo: (screen) =>
+      screen instanceof ConfiguracoesCtrl ? screen.titulo : "",
+    Vista: tela<ConfiguracoesCtrl>(() =>
+      import("../modules/Configuracoes/configuracoes").then(
+        (m) => m.Configuracoes,
       ),
     ),
   },

@@ -13,6 +13,7 @@ import { BoardFrame } from "./BoardFrame";
 import { BoardGatt } from "./BoardGatt";
 import type { FaultName } from "./FaultRecord";
 import { Maintenance, type MaintenanceOptions } from "./Maintenance";
+import { BoardProgramming } from "./BoardProgramming";
 import type { BoardRequest, BoardService } from "./BoardService";
 import { boardCommands, type BoardCommand } from "./boardCommands";
 import { boardServices } from "./boardServices";
@@ -50,6 +51,11 @@ export interface SimulatedBoardOptions {
   commands?: ReadonlyMap<number, BoardCommand>;
   /** Faults recorded at start, and how a Selvane travel analysis goes. */
   maintenance?: MaintenanceOptions;
+  /**
+   * Whether page 1 keeps the separate closing end-of-travel speed (index 8). Default: Dovrex
+   * Connect boards (type 2) from firmware 4.1 on.
+   */
+  closingEndSpeed?: boolean;
 }
 
 /** The clock as the last clock request set it; `setAt` is the board's time of that request. */
@@ -100,6 +106,8 @@ export class SimulatedBoard {
   readonly faults: BoardFaults = BoardFaults.none();
   /** The fault record, the travel and its analysis. */
   readonly maintenance: Maintenance;
+  /** The programmable parameters, their limits and steps, and their misbehaviour switches. */
+  readonly programming: BoardProgramming;
   /** Every frame written to the custom characteristic, valid or not. */
   readonly received: number[][] = [];
   /** Every reply frame the board produced. */
@@ -128,6 +136,12 @@ export class SimulatedBoard {
       () => {
         this.raiseFaultAlert();
       },
+    );
+    const { version, revision } = this.firmware;
+    this.programming = new BoardProgramming(
+      this.family,
+      options.closingEndSpeed ??
+        (this.type === 2 && (version > 4 || (version === 4 && revision >= 1))),
     );
     const initial = options.state ?? AutomationState.closed;
     this.automation = new Automation(

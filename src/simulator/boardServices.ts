@@ -6,6 +6,7 @@ import { identificacao } from "./services/identificacao";
 import { limparFalhas } from "./services/limparFalhas";
 import { padraoDeFabrica } from "./services/padraoDeFabrica";
 import { percurso } from "./services/percurso";
+import { programacao } from "./services/programacao";
 import { relogio } from "./services/relogio";
 import { setup } from "./services/setup";
 import { status } from "./services/status";
@@ -22,4 +23,5 @@ export const boardServices: readonly BoardService[] = [
   limparFalhas,
   setup,
   falhas,
+  ...programacao,
 ];

@@ -67,3 +67,11 @@ export function recebidos(t: TestApp, board = 0, desde = 0): number[][] {
     .slice(desde)
     .map((f) => [f[4] ?? -1, f[10] ?? -1]);
 }
+
+/** A whole app connected to one simulated board, on its Status screen. */
+export function conectado(
+  placa: BoardSetup,
+  opts: Omit<Parameters<typeof testApp>[0] & object, "boards"> = {},
+): Promise<TestApp> {
+  return conectadoA([placa], opts);
+}

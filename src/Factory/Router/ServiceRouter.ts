@@ -1,6 +1,7 @@
 /** What a router hands out: a codec whose `parseData` reads the data of its service's replies. */
 export interface ServiceCodec {
-  readonly SERVICO: number;
+  /** The service number, or the numbers by page of a codec that reads several pages. */
+  readonly SERVICO: number | readonly number[];
   parseData: (...args: never[]) => unknown;
 }
 

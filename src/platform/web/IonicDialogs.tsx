@@ -123,7 +123,7 @@ export class IonicDialogs implements Dialogs {
           cssClass: classes,
           htmlAttributes: {
             "data-testid": `popup-button-${b.value}`,
-            "aria-label": b.text ?? b.icon ?? b.value,
+            "aria-label": b.text ?? b.label ?? b.icon ?? b.value,
           },
           handler: (v: unknown) => {
             const typed = valores(v);

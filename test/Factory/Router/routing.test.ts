@@ -21,6 +21,17 @@ import { PadraoDeFabrica } from "../../../src/Factory/Service/PadraoDeFabrica";
 import { ResetPercurso } from "../../../src/Factory/Service/ResetPercurso";
 import { AnalisePercurso } from "../../../src/Factory/Service/Selvane/AnalisePercurso";
 import { TensaoDeSaidaMotor } from "../../../src/Factory/Service/TensaoDeSaidaMotor";
+import { TestarProgramacao } from "../../../src/Factory/Service/TestarProgramacao";
+import { ProgramacaoPortao } from "../../../src/Factory/Service/ProgramacaoPortao";
+import { ProgramacaoCancela } from "../../../src/Factory/Service/ProgramacaoCancela";
+import { EscalasDasConfiguracoesPortao } from "../../../src/Factory/Service/EscalasDasConfiguracoesPortao";
+import { EscalasDasConfiguracoesCancela } from "../../../src/Factory/Service/EscalasDasConfiguracoesCancela";
+import { GravarConfiguracoesDoPortao } from "../../../src/Factory/Service/GravarConfiguracoesDoPortao";
+import { GravarConfiguracoesDaCancela } from "../../../src/Factory/Service/GravarConfiguracoesDaCancela";
+import { ProgramacaoSelvane } from "../../../src/Factory/Service/Selvane/Programacao";
+import { StepSelvane } from "../../../src/Factory/Service/Selvane/StepProgramacao";
+import { EscalasDasConfiguracoesSelvane } from "../../../src/Factory/Service/Selvane/EscalasDasConfiguracoes";
+import { GravarConfiguracoesDaSelvane } from "../../../src/Factory/Service/Selvane/GravarConfiguracoes";
 
 const FAMILY_BY_MODEL: Record<number, unknown> = {
   1: RouterPortao,
@@ -49,6 +60,13 @@ const CODECS = new Map<unknown, Record<number, ServiceCodec>>([
       10: StatusPortao,
       11: StatusAcessoriosPortao,
       12: FalhasPortao,
+      4: TestarProgramacao,
+      6: ProgramacaoPortao,
+      7: GravarConfiguracoesDoPortao,
+      8: ProgramacaoPortao,
+      9: GravarConfiguracoesDoPortao,
+      15: EscalasDasConfiguracoesPortao,
+      16: EscalasDasConfiguracoesPortao,
       17: ComandoDaCentral,
       255: ErroNaEstruturaDoPacote,
     },
@@ -64,6 +82,13 @@ const CODECS = new Map<unknown, Record<number, ServiceCodec>>([
       10: StatusCancela,
       11: StatusAcessoriosCancela,
       12: FalhasCancela,
+      4: TestarProgramacao,
+      6: ProgramacaoCancela,
+      7: GravarConfiguracoesDaCancela,
+      8: ProgramacaoCancela,
+      9: GravarConfiguracoesDaCancela,
+      15: EscalasDasConfiguracoesCancela,
+      16: EscalasDasConfiguracoesCancela,
       17: ComandoDaCentral,
       255: ErroNaEstruturaDoPacote,
     },
@@ -74,9 +99,22 @@ const CODECS = new Map<unknown, Record<number, ServiceCodec>>([
       0: VersaoDeFirmware,
       1: PadraoDeFabrica,
       2: AnalisePercurso,
+      4: TestarProgramacao,
+      6: ProgramacaoSelvane,
+      7: GravarConfiguracoesDaSelvane,
+      8: ProgramacaoSelvane,
+      9: GravarConfiguracoesDaSelvane,
       10: StatusSelvane,
       11: StatusAcessoriosSelvane,
+      15: EscalasDasConfiguracoesSelvane,
+      16: EscalasDasConfiguracoesSelvane,
       17: ComandoDaCentral,
+      18: EscalasDasConfiguracoesSelvane,
+      19: ProgramacaoSelvane,
+      20: GravarConfiguracoesDaSelvane,
+      21: StepSelvane,
+      22: StepSelvane,
+      23: StepSelvane,
       255: ErroNaEstruturaDoPacote,
     },
   ],

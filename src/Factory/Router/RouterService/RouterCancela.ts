@@ -8,6 +8,10 @@ import { StatusAcessoriosCancela } from "../../Service/StatusAcessoriosCancela";
 import { ComandoDaCentral } from "../../Service/ComandoDaCentral";
 import { ErroNaEstruturaDoPacote } from "../../Service/ErroNaEstruturaDoPacote";
 import { VersaoDeFirmware } from "../../Service/VersaoDeFirmware";
+import { TestarProgramacao } from "../../Service/TestarProgramacao";
+import { ProgramacaoCancela } from "../../Service/ProgramacaoCancela";
+import { GravarConfiguracoesDaCancela } from "../../Service/GravarConfiguracoesDaCancela";
+import { EscalasDasConfiguracoesCancela } from "../../Service/EscalasDasConfiguracoesCancela";
 import { ServiceRouter } from "../ServiceRouter";
 
 /** Dovrex barriers, models 3 to 5. */
@@ -16,10 +20,17 @@ export const RouterCancela = new ServiceRouter("RouterCancela", [
   [1, PadraoDeFabrica],
   [2, ResetPercurso],
   [3, LimparFalhas],
+  [4, TestarProgramacao],
   [5, TensaoDeSaidaMotor],
+  [6, ProgramacaoCancela],
+  [7, GravarConfiguracoesDaCancela],
+  [8, ProgramacaoCancela],
+  [9, GravarConfiguracoesDaCancela],
   [10, StatusCancela],
   [11, StatusAcessoriosCancela],
   [12, FalhasCancela],
+  [15, EscalasDasConfiguracoesCancela],
+  [16, EscalasDasConfiguracoesCancela],
   [17, ComandoDaCentral],
   [255, ErroNaEstruturaDoPacote],
 ]);

@@ -8,6 +8,10 @@ import { StatusAcessoriosPortao } from "../../Service/StatusAcessoriosPortao";
 import { ComandoDaCentral } from "../../Service/ComandoDaCentral";
 import { ErroNaEstruturaDoPacote } from "../../Service/ErroNaEstruturaDoPacote";
 import { VersaoDeFirmware } from "../../Service/VersaoDeFirmware";
+import { TestarProgramacao } from "../../Service/TestarProgramacao";
+import { ProgramacaoPortao } from "../../Service/ProgramacaoPortao";
+import { GravarConfiguracoesDoPortao } from "../../Service/GravarConfiguracoesDoPortao";
+import { EscalasDasConfiguracoesPortao } from "../../Service/EscalasDasConfiguracoesPortao";
 import { ServiceRouter } from "../ServiceRouter";
 
 /** Dovrex gates, models 1 and 2. */
@@ -16,10 +20,17 @@ export const RouterPortao = new ServiceRouter("RouterPortao", [
   [1, PadraoDeFabrica],
   [2, ResetPercurso],
   [3, LimparFalhas],
+  [4, TestarProgramacao],
   [5, TensaoDeSaidaMotor],
+  [6, ProgramacaoPortao],
+  [7, GravarConfiguracoesDoPortao],
+  [8, ProgramacaoPortao],
+  [9, GravarConfiguracoesDoPortao],
   [10, StatusPortao],
   [11, StatusAcessoriosPortao],
   [12, FalhasPortao],
+  [15, EscalasDasConfiguracoesPortao],
+  [16, EscalasDasConfiguracoesPortao],
   [17, ComandoDaCentral],
   [255, ErroNaEstruturaDoPacote],
 ]);

@@ -1,0 +1,156 @@
+import type { AppContext } from "../../AppContext";
+import { Log } from "../../Factory/Log";
+import { ParseHeader } from "../../Factory/Parser/ParseHeader";
+import { ModelRouter } from "../../Factory/Router/ModelRouter";
+import { Texto } from "../../Factory/Texto";
+import { Validator } from "../../Factory/Validator/Validator";
+import type { Visita } from "../../Factory/Visita";
+import { alertarFalha } from "./alertarFalha";
+import type { ConfiguracoesCtrl } from "./ConfiguracoesCtrl";
+import type { FamiliaDaConfiguracao } from "./FamiliaDaConfiguracao";
+import { copia, corNaoAlterada, type ParametroNaTela } from "./ParametroNaTela";
+
+/** A pack of the page to write, with all of its parameters. */
+export interface GrupoDaGravacao {
+  numeroDoPacote: number;
+  dado: ParametroNaTela[];
+}
+
+type Resultado = "gravado" | "recusado" | "invalido" | "falhou";
+
+const mesmoConjunto = (a: readonly number[], b: readonly number[]): boolean =>
+  a.length === b.length && a.every((x) => b.includes(x));
+
+/**
+ * A page's save: the packs that hold a change, each written whole, one frame after the other.
+ * Nothing goes out unless every pack was read whole and every value fits its field; the overlay
+ * stays up until the last answer, and each answer touches only its own pack.
+ */
+export class GravacaoDaConfiguracao {
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly tela: ConfiguracoesCtrl,
+  ) {}
+
+  /** The save plan: packs in the order of their first changed parameter, each with all of its parameters. */
+  plano(lista: readonly ParametroNaTela[]): GrupoDaGravacao[] {
+    const pacotes: number[] = [];
+    for (const p of lista)
+      if (p.campoFoiAlterado && !pacotes.includes(p.pacote))
+        pacotes.push(p.pacote);
+    return pacotes.map((numeroDoPacote) => ({
+      numeroDoPacote,
+      dado: lista.filter((p) => p.pacote === numeroDoPacote),
+    }));
+  }
+
+  async salvar(
+    visita: Visita,
+    familia: FamiliaDaConfiguracao,
+    pagina: number,
+  ): Promise<boolean> {
+    const grupos = this.plano(this.tela.camposProgramaveis ?? []);
+    if (grupos.length === 0) return true;
+    const frames: number[][] = [];
+    for (const [i, g] of grupos.entries()) {
+      const slots = familia.gravacao.slotsDoPacote(pagina, g.numeroDoPacote);
+      const frame = mesmoConjunto(
+        slots,
+        g.dado.map((p) => p.indice),
+      )
+        ? familia.gravacao.getCommand(pagina, i + 1, grupos.length, g.dado)
+        : undefined;
+      if (frame === undefined) {
+        // a slot left out of the reply would be written as 0, a value that does not fit as another number
+        void this.ctx.alert
+          .show(Texto.t("CONFIG_ERROR_PACOTE_INVALIDO"))
+          .catch((e: unknown) => Log.debug(e));
+        return false;
+      }
+      frames.push(frame);
+    }
+
+    this.tela.salvando = true;
+    this.tela.notificar();
+    const soltar = this.ctx.loading.manter("loading");
+    visita.aoTerminar(soltar);
+    let todos = true;
+    try {
+      for (const [i, frame] of frames.entries()) {
+        const grupo = grupos[i];
+        if (!visita.ativa() || !grupo) return false;
+        const r = await this.escrever(frame, familia);
+        if (!visita.ativa()) return false;
+        this.tratar(r, grupo, familia);
+        if (r.resultado !== "gravado") todos = false;
+      }
+      return todos;
+    } finally {
+      if (visita.ativa()) {
+        this.tela.salvando = false;
+        this.tela.notificar();
+      }
+      soltar();
+    }
+  }
+
+  private async escrever(
+    frame: number[],
+    familia: FamiliaDaConfiguracao,
+  ): Promise<{ resultado: Resultado; status?: number; erro?: unknown }> {
+    let resposta: number[];
+    try {
+      resposta = await this.ctx.fila.execute(frame);
+    } catch (erro) {
+      return { resultado: "falhou", erro };
+    }
+    if (!Validator.validatePackage(resposta)) return { resultado: "falhou" };
+    const { header, data } = ParseHeader.parse(resposta);
+    const codec = ModelRouter.getRoute(header)?.getServiceRoute(header.service);
+    if (codec !== familia.gravacao || header.service !== frame[4])
+      return { resultado: "falhou" };
+    const r = familia.gravacao.parseData(data);
+    if (!r) return { resultado: "invalido" };
+    if (r.status === 0) return { resultado: "gravado" };
+    return { resultado: "recusado", status: r.status };
+  }
+
+  private tratar(
+    r: { resultado: Resultado; status?: number; erro?: unknown },
+    grupo: GrupoDaGravacao,
+    familia: FamiliaDaConfiguracao,
+  ): void {
+    const tela = this.tela;
+    const base = tela.baseline() ?? [];
+    if (r.resultado === "gravado") {
+      // this pack's values are the board's now; the other packs keep theirs
+      const nova = copia(base);
+      for (const p of grupo.dado) {
+        p.campoFoiAlterado = false;
+        p.classe = corNaoAlterada(p);
+        const b = nova.find((x) => x.indice === p.indice);
+        if (b) Object.assign(b, copia([p])[0]);
+      }
+      tela.guardarBaseline(nova);
+    } else if (r.resultado === "invalido") {
+      void this.ctx.alert
+        .show(Texto.t("CONFIG_ERROR_PACOTE_INVALIDO"))
+        .catch((e: unknown) => Log.debug(e));
+      for (const p of grupo.dado) {
+        const b = base.find((x) => x.indice === p.indice);
+        if (b) p.valor = b.valor;
+        p.campoFoiAlterado = false;
+        p.classe = corNaoAlterada(p);
+      }
+    } else if (r.resultado === "recusado") {
+      const texto = `${familia.textoDaFalha()}${r.status ?? ""}`;
+      void this.ctx.alert.show(texto).catch((e: unknown) => Log.debug(e));
+    } else if (r.erro !== undefined) {
+      alertarFalha(this.ctx, r.erro);
+    }
+    tela.existePeloMenosUmValorAlterado = tela.marcarDiferencas(
+      tela.baseline() ?? [],
+    );
+    tela.notificar();
+  }
+}

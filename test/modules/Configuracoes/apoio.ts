@@ -1,0 +1,75 @@
+import type { ConfiguracoesCtrl } from "../../../src/modules/Configuracoes/ConfiguracoesCtrl";
+import type { ParametroNaTela } from "../../../src/modules/Configuracoes/ParametroNaTela";
+import type { BoardSetup, TestApp } from "../../support/testApp";
+
+export const GATE: BoardSetup = {
+  address: "C4:7F:51:0A:12:01",
+  name: "Portão",
+  model: 1,
+  type: 2,
+};
+export const BARRIER: BoardSetup = {
+  address: "C4:7F:51:0A:12:02",
+  name: "Cancela",
+  model: 4,
+  type: 1,
+};
+export const SELVANE: BoardSetup = {
+  address: "C4:7F:51:0A:12:03",
+  name: "Selvane",
+  model: 16,
+  type: 16,
+  firmware: { version: 2, revision: 3 },
+};
+
+export const tela = (t: TestApp): ConfiguracoesCtrl =>
+  t.nav.current?.screen as ConfiguracoesCtrl;
+
+/** Opens a page from the side menu's entry and waits until its load has ended. */
+export async function abrir(
+  t: TestApp,
+  pagina: number,
+): Promise<ConfiguracoesCtrl> {
+  const entrada = t.app.menu
+    .entradas()
+    .find((e) => e.id === `configuracoes${pagina}`);
+  if (!entrada) throw new Error(`no menu entry for page ${pagina}`);
+  const antes = t.nav.current?.screen;
+  void t.app.menu.tocar(entrada);
+  await t.until(
+    () =>
+      t.nav.current?.screen !== antes &&
+      t.nav.current?.state === "menu.configuracoes" &&
+      !tela(t).carregando &&
+      t.dialogs.overlayAtual === null,
+  );
+  return tela(t);
+}
+
+/** The services of the frames the board received since `desde`. */
+export const servicos = (t: TestApp, desde = 0): number[] =>
+  (t.boards[0]?.received ?? []).slice(desde).map((f) => f[4] ?? -1);
+
+export const recebidos = (t: TestApp): number =>
+  t.boards[0]?.received.length ?? 0;
+
+export function param(c: ConfiguracoesCtrl, indice: number): ParametroNaTela {
+  const p = c.camposProgramaveis?.find((x) => x.indice === indice);
+  if (!p) throw new Error(`no parameter ${indice}`);
+  return p;
+}
+
+/** Runs an operation of the screen to its end, moving virtual time. */
+export async function ate<T>(t: TestApp, p: Promise<T>): Promise<T> {
+  let feito = false;
+  const r = p.finally(() => (feito = true));
+  await t.until(() => feito);
+  return r;
+}
+
+/** A frame from its bytes up to the data: the check byte (XOR of all, inverted) and the tail added here. */
+export const fechado = (b: readonly number[]): number[] => [
+  ...b,
+  b.reduce((x, y) => x ^ y, 0) ^ 0xff,
+  93,
+];
