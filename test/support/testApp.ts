@@ -8,7 +8,10 @@ import { TestPhone } from "../../src/platform/node/TestPhone";
 import { TestShell } from "../../src/platform/node/TestShell";
 import { VirtualTimers } from "../../src/platform/node/VirtualTimers";
 import type { BleProfileName } from "../../src/platform/simulated/BleProfile";
-import { SimulatedBluetoothLe } from "../../src/platform/simulated/SimulatedBluetoothLe";
+import {
+  SimulatedBluetoothLe,
+  type SimulatedBluetoothLeOptions,
+} from "../../src/platform/simulated/SimulatedBluetoothLe";
 import { SimulatedAir } from "../../src/simulator/SimulatedAir";
 import {
   SimulatedBoard,
@@ -32,6 +35,11 @@ export async function testApp(
     kv?: MemoryKeyValue;
     user?: boolean;
     latency?: "zero" | "phone";
+    /** The phone's or browser's Bluetooth: its adapter, or no usable Bluetooth at all. */
+    bluetooth?: Pick<
+      SimulatedBluetoothLeOptions,
+      "adapter" | "bluetoothLe" | "unavailable"
+    >;
   } = {},
 ) {
   Log.setSink(() => undefined);
@@ -50,6 +58,7 @@ export async function testApp(
     timers,
     profile: opts.profile ?? "android",
     latency: opts.latency ?? "phone",
+    ...opts.bluetooth,
   });
   const dialogs = new ScriptedDialogs();
   const phone = new TestPhone();
