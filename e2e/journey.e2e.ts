@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser } from "playwright-core";
+import { expectAccessible } from "./support/a11y";
 import { chromium } from "./support/chromium";
 import { KordelPage, WAIT_MS } from "./support/kordelPage";
 
@@ -72,6 +73,18 @@ describe("the demo app's first journey, on a phone-sized window", () => {
       "Coleta de Dados",
     );
     await app.shot("journey-01-data-popup");
+    await expectAccessible(app.page, "journey-01-data-popup");
+    // the page speaks the app's language, and the glyph buttons have names in it
+    expect(await app.page.evaluate(() => document.documentElement.lang)).toBe(
+      "en",
+    );
+    expect(
+      await Promise.all(
+        ["ok", "close"].map((b) =>
+          app.byId(`popup-button-${b}`).getAttribute("aria-label"),
+        ),
+      ),
+    ).toEqual(["Confirm", "Close"]);
 
     const email = app.byId("popup-input-email");
     const phone = app.byId("popup-input-phone");
@@ -113,6 +126,7 @@ describe("the demo app's first journey, on a phone-sized window", () => {
     }
     expect(await app.row(GATE_NAME).count()).toBe(0);
     await app.shot("journey-02-device-list");
+    await expectAccessible(app.page, "journey-02-device-list");
   });
 
   it("connects to the gate and shows its Status screen without a back button", async () => {
@@ -121,6 +135,7 @@ describe("the demo app's first journey, on a phone-sized window", () => {
       .poll(() => app.overlayText.textContent(), { timeout: WAIT_MS })
       .toBe("Establishing Connection");
     await app.shot("journey-03-connecting");
+    await expectAccessible(app.page, "journey-03-connecting");
 
     await app.waitForStatus();
     expect(await app.statusLines()).toEqual([
@@ -132,6 +147,10 @@ describe("the demo app's first journey, on a phone-sized window", () => {
     ]);
     expect(await app.byId("info-voltage").textContent()).toBe(
       "Engine Voltage: 127v",
+    );
+    // the board as the list showed it
+    expect(await app.byId("info-board").textContent()).toBe(
+      `Connected to: ${GATE}`,
     );
     // the accessory list reads left, right, left, right …
     const columns = await app
@@ -151,11 +170,17 @@ describe("the demo app's first journey, on a phone-sized window", () => {
     expect(await app.accessory("Photo eye 1").getAttribute("data-on")).toBe(
       "true",
     );
+    // an input's state is a shape with a name, not a colour alone
+    const inputState = (name: string) =>
+      app.accessory(name).getByRole("img").getAttribute("aria-label");
+    expect(await inputState("Photo eye 1")).toBe("active");
+    expect(await inputState("Open")).toBe("inactive");
     expect(await app.accessory("Light").getAttribute("data-kind")).toBe(
       "switch",
     );
     expect(await app.byId("back-button").count()).toBe(0);
     await app.shot("journey-04-status");
+    await expectAccessible(app.page, "journey-04-status");
   });
 
   it("switches the light on, and it stays on through the board's refresh; the remote control actuates the motor", async () => {
@@ -194,6 +219,7 @@ describe("the demo app's first journey, on a phone-sized window", () => {
       .toBe("Opened");
     expect(await light.getAttribute("data-on")).toBe("true");
     await app.shot("journey-05-light-on");
+    await expectAccessible(app.page, "journey-05-light-on");
   });
 
   it("opens the side menu of the gate and About; the browser's back returns to Status", async () => {
@@ -215,6 +241,7 @@ describe("the demo app's first journey, on a phone-sized window", () => {
       "Disconnect",
     );
     await app.shot("journey-06-side-menu");
+    await expectAccessible(app.page, "journey-06-side-menu");
 
     await app.tapMenuEntry("sobre");
     await app.byId("page-sobre").waitFor();
@@ -224,6 +251,7 @@ describe("the demo app's first journey, on a phone-sized window", () => {
     );
     await app.byId("back-button").waitFor();
     await app.shot("journey-07-about");
+    await expectAccessible(app.page, "journey-07-about");
 
     await app.page.goBack({ waitUntil: "commit" });
     await app.byId("page-infoBluetoothEAutomatizador").waitFor();
@@ -237,6 +265,7 @@ describe("the demo app's first journey, on a phone-sized window", () => {
     await app.row(GATE_NAME).waitFor();
     expect(await app.row(GATE).count()).toBe(0);
     await app.shot("journey-08-list-after-disconnect");
+    await expectAccessible(app.page, "journey-08-list-after-disconnect");
 
     await app.reload();
     await app.row(GATE_NAME).waitFor();
@@ -245,6 +274,7 @@ describe("the demo app's first journey, on a phone-sized window", () => {
     await app.page.waitForTimeout(500);
     expect(await app.popup.count()).toBe(0);
     await app.shot("journey-09-list-after-reload");
+    await expectAccessible(app.page, "journey-09-list-after-reload");
   });
 
   it("refuses the pedestrian door with an alert and stays on the list", async () => {
@@ -253,6 +283,7 @@ describe("the demo app's first journey, on a phone-sized window", () => {
       "The connected device can't be cofigured throught Kordel ",
     );
     await app.shot("journey-10-refused-alert");
+    await expectAccessible(app.page, "journey-10-refused-alert");
     await app.closeAlert();
     await app.deviceList.waitFor();
     await app.row(REFUSED).waitFor();
@@ -264,7 +295,11 @@ describe("the demo app's first journey, on a phone-sized window", () => {
     expect(await app.alertText()).toBe(
       "Zuzu RAD compatible with versions greater than 2.28",
     );
+    expect(await app.byId("info-board").textContent()).toBe(
+      `Connected to: ${OLD_GATE}`,
+    );
     await app.shot("journey-11-compatibility-alert");
+    await expectAccessible(app.page, "journey-11-compatibility-alert");
     await app.closeAlert();
     await app.byId("info-firmware").getByText("4.0").waitFor();
 
@@ -278,6 +313,7 @@ describe("the demo app's first journey, on a phone-sized window", () => {
     ]);
     expect(await app.byId("menu-entry-titulo").textContent()).toBe("Gate");
     await app.shot("journey-12-reduced-menu");
+    await expectAccessible(app.page, "journey-12-reduced-menu");
     await app.closeMenu();
   });
 
@@ -299,6 +335,7 @@ describe("the demo app's first journey, on a phone-sized window", () => {
         .evaluateAll((bs) => bs.map((b) => b.textContent.trim())),
     ).toEqual(["Cancelar", "Continuar"]);
     await app.shot("journey-13-quit-question");
+    await expectAccessible(app.page, "journey-13-quit-question");
 
     await app.byId("popup-button-cancelar").click();
     await app.popup.waitFor({ state: "detached" });
@@ -308,5 +345,37 @@ describe("the demo app's first journey, on a phone-sized window", () => {
     await app.byId("popup-button-continuar").click();
     await app.deviceList.waitFor();
     await app.row(OLD_GATE).waitFor();
+  });
+
+  it("switches Bluetooth off and on again from its button; a scan with it off says to switch it on", async () => {
+    const toggle = app.byId("bluetooth-toggle");
+    await app.byId("scan-banner").waitFor();
+    await toggle.click();
+    await expect
+      .poll(() => toggle.getAttribute("data-on"), { timeout: WAIT_MS })
+      .toBe("false");
+    await app.page
+      .getByRole("button", { name: "Bluetooth", pressed: false })
+      .waitFor();
+    await app.byId("refresh-scan").waitFor();
+    expect(await app.byId("scan-banner").count()).toBe(0);
+    await app.shot("journey-14-bluetooth-off");
+    await expectAccessible(app.page, "journey-14-bluetooth-off");
+
+    await app.byId("refresh-scan").click();
+    expect(await app.alertText()).toBe(
+      "Enable the bluetooth at your device to start scanning",
+    );
+    await app.shot("journey-15-scan-with-bluetooth-off");
+    await expectAccessible(app.page, "journey-15-scan-with-bluetooth-off");
+    await app.closeAlert();
+
+    await toggle.click();
+    await app.byId("scan-banner").waitFor();
+    expect(await toggle.getAttribute("data-on")).toBe("true");
+    await app.page
+      .getByRole("button", { name: "Bluetooth", pressed: true })
+      .waitFor();
+    await app.row(GATE_NAME).waitFor();
   });
 });

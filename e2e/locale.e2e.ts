@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { ConstantesLinguagem } from "../src/Constant/ConstantesLinguagem";
+import { expectAccessible } from "./support/a11y";
 import { chromium } from "./support/chromium";
 import { KordelPage, WAIT_MS } from "./support/kordelPage";
 
@@ -30,6 +31,13 @@ describe("the app speaks the browser's language", () => {
       expect(await app.byId("scan-banner").textContent()).toBe(
         texts.LISTA_DISPOSITIVOS_BUSCANDO,
       );
+      // the page's language, and the controls' names, are the app's
+      expect(await app.page.evaluate(() => document.documentElement.lang)).toBe(
+        locale.slice(0, 2),
+      );
+      await app.page
+        .getByRole("button", { name: texts.ROTULO_BLUETOOTH })
+        .waitFor();
       await app.row("KDL-1201").click();
       await expect
         .poll(() => app.overlayText.textContent(), { timeout: WAIT_MS })
@@ -46,6 +54,21 @@ describe("the app speaks the browser's language", () => {
         `${texts.INFO_BLE_FIRMWARE}: 4.1`,
       );
       expect(await app.accessory(texts.SERVICO_STATUS_LUZ).count()).toBe(1);
+      expect(await app.byId("info-board").textContent()).toBe(
+        `${texts.INFO_BLE_CONECTADO_A}: KDL-1201`,
+      );
+      expect(
+        await app
+          .accessory(texts.SERVICO_STATUS_FOTO_1)
+          .getByRole("img")
+          .getAttribute("aria-label"),
+      ).toBe(texts.ROTULO_ENTRADA_ATIVA);
+      await app.page
+        .getByRole("button", { name: texts.ROTULO_CONTROLE_REMOTO })
+        .waitFor();
+      await app.page.getByRole("button", { name: texts.ROTULO_MENU }).waitFor();
+      await expectAccessible(app.page, `${locale} Status`);
+      await app.shot(`locale-${locale}-status`);
 
       await app.openMenu();
       const entries = await Promise.all(
@@ -60,6 +83,7 @@ describe("the app speaks the browser's language", () => {
         texts.MENU_DESCONECTAR,
       ]);
       await app.shot(`locale-${locale}-menu`);
+      await expectAccessible(app.page, `${locale} side menu`);
     } finally {
       await app.close();
     }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { NodeTimers } from "../src/platform/node/NodeTimers";
 import { SimulatedBoard } from "../src/simulator/SimulatedBoard";
+import { expectAccessible } from "./support/a11y";
 import { chromium } from "./support/chromium";
 import { EmulatedBoard } from "./support/emulatedBoard";
 import { KordelPage, WAIT_MS } from "./support/kordelPage";
@@ -80,7 +81,12 @@ describe("the app over the browser's own Web Bluetooth", () => {
     expect(await app.rows.count()).toBe(0);
     expect(await app.byId("bluetooth-toggle").count()).toBe(0);
     expect(emulated.prompts).toBe(0);
+    // the empty list says how to start
+    expect(await app.byId("device-list-empty").textContent()).toBe(
+      "Tap the refresh button at the top to pick your board from the browser's list. Make sure the board is powered on and nearby.",
+    );
     await app.shot("real-01-device-list");
+    await expectAccessible(app.page, "real-01-device-list");
   });
 
   it("ends the scan quietly when the chooser is cancelled", async () => {
@@ -104,6 +110,7 @@ describe("the app over the browser's own Web Bluetooth", () => {
     expect(await app.byId("device-rssi").count()).toBe(0);
     await app.byId("refresh-scan").waitFor();
     await app.shot("real-02-chosen-board");
+    await expectAccessible(app.page, "real-02-chosen-board");
 
     await app.row(ADVERTISED).click();
     await expect
@@ -119,6 +126,7 @@ describe("the app over the browser's own Web Bluetooth", () => {
     ]);
     expect(servicesReceived()).toEqual([CLOCK, FIRMWARE, STATUS, ACCESSORIES]);
     await app.shot("real-03-status");
+    await expectAccessible(app.page, "real-03-status");
 
     // the board's status alert reaches the screen, which reads the status again
     await app.byId("remote-control").click();
@@ -152,6 +160,7 @@ describe("the app over the browser's own Web Bluetooth", () => {
     expect(await app.rows.count()).toBe(0);
     expect(emulated.prompts).toBe(2);
     await app.shot("real-04-after-disconnect");
+    await expectAccessible(app.page, "real-04-after-disconnect");
 
     // the chooser's device is listed under the Device Name read while connected
     await app.byId("refresh-scan").click();
@@ -159,6 +168,7 @@ describe("the app over the browser's own Web Bluetooth", () => {
     expect(await app.row(ADVERTISED).count()).toBe(0);
     expect(emulated.prompts).toBe(3);
     await app.shot("real-05-recorded-name");
+    await expectAccessible(app.page, "real-05-recorded-name");
     expect(emulated.errors).toEqual([]);
   });
 });

@@ -10,11 +10,18 @@ import { createRoot } from "react-dom/client";
 import { createApp } from "./app";
 import { Log } from "./Factory/Log";
 import { choosePlatform } from "./platform/choosePlatform";
+import { Texto } from "./Factory/Texto";
+import { enderecoDoDemo } from "./shell/enderecoDoDemo";
 import { hashSync } from "./shell/hashSync";
 import { KordelApp } from "./shell/KordelApp";
 
 // HTML templates carry the alerts' line breaks; every text is escaped before it gets there
 setupIonicReact({ innerHTMLTemplatesEnabled: true });
+
+// screen readers pick their voice by the page's language
+Texto.observar((idioma) => {
+  document.documentElement.lang = idioma;
+});
 
 const escolha = await choosePlatform();
 Log.info("platform", escolha.modo);
@@ -25,7 +32,15 @@ const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <KordelApp app={app} dialogs={escolha.dialogs} />
+      <KordelApp
+        app={app}
+        dialogs={escolha.dialogs}
+        demo={
+          escolha.modo === "navegador"
+            ? enderecoDoDemo(location.href)
+            : undefined
+        }
+      />
     </StrictMode>,
   );
 }

@@ -23,6 +23,8 @@ export interface OpenOptions {
   query?: string;
   /** E-mail and phone already given, so no data-collection popup shows. */
   knownUser?: boolean;
+  /** The browser's user-agent string, to stand for another browser. */
+  userAgent?: string;
 }
 
 /** The app as a user sees it: its screens, rows, overlays and dialogs, found by their test ids. */
@@ -42,6 +44,9 @@ export class KordelPage {
       viewport: PHONE,
       deviceScaleFactor: 1,
       locale: options.locale ?? "en-US",
+      ...(options.userAgent === undefined
+        ? {}
+        : { userAgent: options.userAgent }),
     });
     const page = await context.newPage();
     page.setDefaultTimeout(WAIT_MS);

@@ -4,6 +4,9 @@ import { build, preview } from "vite";
 
 const ROOT = path.resolve(import.meta.dirname, "../..");
 
+/** A name that tests map to 127.0.0.1, under which the app is an insecure (non-local) page. */
+export const INSECURE_HOST = "kordel.test";
+
 export interface RunningPreview {
   /** Where the app is served, without a trailing slash, e.g. "http://127.0.0.1:41234". */
   url: string;
@@ -29,7 +32,13 @@ export const previewServer = {
     const server = await preview({
       root: ROOT,
       logLevel: "warn",
-      preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
+      preview: {
+        host: "127.0.0.1",
+        port: 0,
+        strictPort: true,
+        open: false,
+        allowedHosts: [INSECURE_HOST],
+      },
     });
     const address = server.httpServer.address() as AddressInfo | null;
     if (!address) {

@@ -295,6 +295,40 @@ const ENUS = {
   ROTULO_VOLTAR: "Back",
   ROTULO_MENU: "Menu",
   ROTULO_AVISO: "Notice",
+  ROTULO_BUSCAR: "Search for devices",
+  ROTULO_BLUETOOTH: "Bluetooth",
+  ROTULO_CONFIRMAR: "Confirm",
+  ROTULO_FECHAR: "Close",
+  ROTULO_CONTROLE_REMOTO: "Remote control",
+  ROTULO_ENTRADA_ATIVA: "active",
+  ROTULO_ENTRADA_INATIVA: "inactive",
+  INFO_BLE_CONECTADO_A: "Connected to",
+  LISTA_VAZIA_BUSCANDO:
+    "Boards in range appear here as they are found. Make sure the board is powered on and nearby.",
+  LISTA_VAZIA_NENHUM:
+    "No boards found. Make sure the board is powered on and nearby, then pull the list down or tap the refresh button at the top to search again.",
+  LISTA_VAZIA_ESCOLHER:
+    "Tap the refresh button at the top to pick your board from the browser's list. Make sure the board is powered on and nearby.",
+  LISTA_VAZIA_DESLIGADO: "Bluetooth is switched off.",
+  LISTA_VAZIA_LIGAR_NO_BOTAO: "Tap the Bluetooth button to switch it on.",
+  LISTA_VAZIA_LIGAR_NOS_AJUSTES:
+    "Switch it on in the phone's settings, then pull the list down to search.",
+  SEM_BLUETOOTH_NAVEGADOR_TITULO: "This browser can't use Bluetooth",
+  SEM_BLUETOOTH_NAVEGADOR:
+    "Open Kordel in Chrome or Edge, on a computer or an Android phone.",
+  SEM_BLUETOOTH_FLAG_TITULO: "Web Bluetooth is switched off in this browser",
+  SEM_BLUETOOTH_FLAG:
+    "On Linux, Chrome keeps Web Bluetooth behind a setting. Open this address, set it to Enabled and restart the browser:",
+  SEM_BLUETOOTH_ORIGEM_TITULO: "This address is not secure",
+  SEM_BLUETOOTH_ORIGEM:
+    "Browsers allow Bluetooth only on secure pages: open Kordel over https, or at localhost on the computer that serves it.",
+  SEM_BLUETOOTH_ADAPTADOR_TITULO: "No Bluetooth adapter found",
+  SEM_BLUETOOTH_ADAPTADOR:
+    "The browser finds no Bluetooth adapter on this computer. Plug one in, or switch Bluetooth on in the system, then try again.",
+  SEM_BLUETOOTH_TENTAR: "Try again",
+  SEM_BLUETOOTH_DEMO: "Open the demo",
+  SEM_BLUETOOTH_DEMO_TEXTO:
+    "The demo runs Kordel against simulated boards, with no Bluetooth needed.",
 
   // configuration screen
   CONFIG_LEITURA_INCOMPLETA:
@@ -626,6 +660,40 @@ const PTBR: Record<TextKey, string> = {
   ROTULO_VOLTAR: "Voltar",
   ROTULO_MENU: "Menu",
   ROTULO_AVISO: "Aviso",
+  ROTULO_BUSCAR: "Buscar dispositivos",
+  ROTULO_BLUETOOTH: "Bluetooth",
+  ROTULO_CONFIRMAR: "Confirmar",
+  ROTULO_FECHAR: "Fechar",
+  ROTULO_CONTROLE_REMOTO: "Controle remoto",
+  ROTULO_ENTRADA_ATIVA: "ativa",
+  ROTULO_ENTRADA_INATIVA: "inativa",
+  INFO_BLE_CONECTADO_A: "Conectado a",
+  LISTA_VAZIA_BUSCANDO:
+    "As centrais ao alcance aparecem aqui assim que são encontradas. Verifique se a central está ligada e por perto.",
+  LISTA_VAZIA_NENHUM:
+    "Nenhuma central encontrada. Verifique se a central está ligada e por perto; depois puxe a lista para baixo ou toque no botão de atualizar, no alto, para buscar de novo.",
+  LISTA_VAZIA_ESCOLHER:
+    "Toque no botão de atualizar, no alto, para escolher a sua central na lista do navegador. Verifique se a central está ligada e por perto.",
+  LISTA_VAZIA_DESLIGADO: "O Bluetooth está desligado.",
+  LISTA_VAZIA_LIGAR_NO_BOTAO: "Toque no botão do Bluetooth para ligá-lo.",
+  LISTA_VAZIA_LIGAR_NOS_AJUSTES:
+    "Ligue-o nos ajustes do celular e depois puxe a lista para baixo para buscar.",
+  SEM_BLUETOOTH_NAVEGADOR_TITULO: "Este navegador não tem acesso ao Bluetooth",
+  SEM_BLUETOOTH_NAVEGADOR:
+    "Abra o Kordel no Chrome ou no Edge, num computador ou num celular Android.",
+  SEM_BLUETOOTH_FLAG_TITULO: "O Web Bluetooth está desativado neste navegador",
+  SEM_BLUETOOTH_FLAG:
+    "No Linux, o Chrome deixa o Web Bluetooth atrás de uma opção. Abra este endereço, escolha Enabled e reinicie o navegador:",
+  SEM_BLUETOOTH_ORIGEM_TITULO: "Este endereço não é seguro",
+  SEM_BLUETOOTH_ORIGEM:
+    "Os navegadores só permitem o Bluetooth em páginas seguras: abra o Kordel por https, ou em localhost no computador que o serve.",
+  SEM_BLUETOOTH_ADAPTADOR_TITULO: "Nenhum adaptador Bluetooth encontrado",
+  SEM_BLUETOOTH_ADAPTADOR:
+    "O navegador não encontra nenhum adaptador Bluetooth neste computador. Conecte um, ou ligue o Bluetooth no sistema, e tente de novo.",
+  SEM_BLUETOOTH_TENTAR: "Tentar de novo",
+  SEM_BLUETOOTH_DEMO: "Abrir a demonstração",
+  SEM_BLUETOOTH_DEMO_TEXTO:
+    "A demonstração roda o Kordel com centrais simuladas, sem precisar de Bluetooth.",
 
   // configuration screen
   CONFIG_LEITURA_INCOMPLETA:
@@ -960,6 +1028,40 @@ const ES: Record<TextKey, string> = {
   ROTULO_VOLTAR: "Volver",
   ROTULO_MENU: "Menú",
   ROTULO_AVISO: "Aviso",
+  ROTULO_BUSCAR: "Buscar dispositivos",
+  ROTULO_BLUETOOTH: "Bluetooth",
+  ROTULO_CONFIRMAR: "Confirmar",
+  ROTULO_FECHAR: "Cerrar",
+  ROTULO_CONTROLE_REMOTO: "Control remoto",
+  ROTULO_ENTRADA_ATIVA: "activa",
+  ROTULO_ENTRADA_INATIVA: "inactiva",
+  INFO_BLE_CONECTADO_A: "Conectado a",
+  LISTA_VAZIA_BUSCANDO:
+    "Las centrales al alcance aparecen aquí en cuanto se encuentran. Asegúrese de que la central esté encendida y cerca.",
+  LISTA_VAZIA_NENHUM:
+    "No se encontró ninguna central. Asegúrese de que la central esté encendida y cerca; luego deslice la lista hacia abajo o toque el botón de actualizar, arriba, para buscar de nuevo.",
+  LISTA_VAZIA_ESCOLHER:
+    "Toque el botón de actualizar, arriba, para elegir su central en la lista del navegador. Asegúrese de que la central esté encendida y cerca.",
+  LISTA_VAZIA_DESLIGADO: "El Bluetooth está apagado.",
+  LISTA_VAZIA_LIGAR_NO_BOTAO: "Toque el botón de Bluetooth para encenderlo.",
+  LISTA_VAZIA_LIGAR_NOS_AJUSTES:
+    "Enciéndalo en los ajustes del teléfono y luego deslice la lista hacia abajo para buscar.",
+  SEM_BLUETOOTH_NAVEGADOR_TITULO: "Este navegador no puede usar el Bluetooth",
+  SEM_BLUETOOTH_NAVEGADOR:
+    "Abra Kordel en Chrome o Edge, en una computadora o un teléfono Android.",
+  SEM_BLUETOOTH_FLAG_TITULO: "Web Bluetooth está desactivado en este navegador",
+  SEM_BLUETOOTH_FLAG:
+    "En Linux, Chrome deja Web Bluetooth detrás de una opción. Abra esta dirección, elija Enabled y reinicie el navegador:",
+  SEM_BLUETOOTH_ORIGEM_TITULO: "Esta dirección no es segura",
+  SEM_BLUETOOTH_ORIGEM:
+    "Los navegadores solo permiten el Bluetooth en páginas seguras: abra Kordel por https, o en localhost en la computadora que lo sirve.",
+  SEM_BLUETOOTH_ADAPTADOR_TITULO: "No se encontró ningún adaptador Bluetooth",
+  SEM_BLUETOOTH_ADAPTADOR:
+    "El navegador no encuentra ningún adaptador Bluetooth en esta computadora. Conecte uno, o encienda el Bluetooth en el sistema, e intente de nuevo.",
+  SEM_BLUETOOTH_TENTAR: "Intentar de nuevo",
+  SEM_BLUETOOTH_DEMO: "Abrir la demostración",
+  SEM_BLUETOOTH_DEMO_TEXTO:
+    "La demostración ejecuta Kordel con centrales simuladas, sin necesidad de Bluetooth.",
 
   // configuration screen
   CONFIG_LEITURA_INCOMPLETA:

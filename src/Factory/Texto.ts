@@ -13,6 +13,7 @@ const TABELAS: Record<Idioma, Record<TextKey, string>> = {
 };
 
 let atual: Idioma = "en";
+const ouvintes = new Set<(idioma: Idioma) => void>();
 
 /** The text lookup and the choice of language. */
 export const Texto = {
@@ -30,6 +31,13 @@ export const Texto = {
   },
   setIdioma(idioma: Idioma): void {
     atual = idioma;
+    for (const o of [...ouvintes]) o(idioma);
+  },
+  /** Tells `ouvinte` the language in use now and at every change; returns the way to stop. */
+  observar(ouvinte: (idioma: Idioma) => void): () => void {
+    ouvintes.add(ouvinte);
+    ouvinte(atual);
+    return () => ouvintes.delete(ouvinte);
   },
   /** The language for a phone's preferred tag ("pt-BR" → "pt"); anything else falls back to English. */
   idiomaDaTag(tag: string | undefined | null): Idioma {

@@ -96,12 +96,22 @@ export interface ScanOptions {
 export type BondResult = "bonded" | "unbonded";
 
 /**
+ * Why Bluetooth can't be used where the app runs: the browser has no Web Bluetooth, Chromium on
+ * Linux keeps it behind a flag, the page is not a secure context, or there is no adapter at all.
+ * An adapter that is only switched off is none of these: the adapter-state reports tell that.
+ */
+export type BleUnavailable =
+  "noWebBluetooth" | "webBluetoothFlagOff" | "insecureOrigin" | "noAdapter";
+
+/**
  * The Bluetooth LE central. Operations reject with a `BleError` whose `word` tells the failures
  * apart that the link reacts to differently.
  */
 export interface BluetoothLe {
   readonly capabilities: BleCapabilities;
 
+  /** What keeps Bluetooth from being used here, asked before the layer starts; none when nothing does. */
+  availability(): Promise<BleUnavailable | undefined>;
   isInitialized(): Promise<boolean>;
   /** Starts the layer (asking the user to switch the adapter on where it can) and reports every later change of the adapter. */
   initialize(onAdapterState: (state: AdapterState) => void): Promise<void>;

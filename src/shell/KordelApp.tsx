@@ -46,9 +46,12 @@ function Solta({ entry }: { entry: Entry }): React.JSX.Element {
 export function KordelApp({
   app,
   dialogs,
+  demo,
 }: {
   app: App;
   dialogs: IonicDialogs;
+  /** The demo's address, for a browser whose Bluetooth can't be used. */
+  demo?: string;
 }): React.JSX.Element {
   const nav = app.ctx.navigator;
   // the entry and the depth of the history: a root entered again still redraws the bar
@@ -65,6 +68,7 @@ export function KordelApp({
       <ListaDeDispositivosAConectar
         ctrl={entry.screen}
         podeLigarAdaptador={app.ctx.ble.capabilities.canSwitchAdapter}
+        demo={demo}
       />
     );
   } else if (entry?.state.startsWith("menu.")) {

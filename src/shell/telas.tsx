@@ -4,7 +4,7 @@ import { Texto } from "../Factory/Texto";
 import type { StatusAcessoriosCtrl } from "../modules/Acessorios/StatusAcessoriosCtrl";
 import type { BluetoothHWConfigCtrl } from "../modules/BluetoothHWConfig/BluetoothHWConfigCtrl";
 import type { FalhasCtrl } from "../modules/Falhas/FalhasCtrl";
-import { ConfiguracoesCtrl } from "../modules/Configuracoes/ConfiguracoesCtrl";
+import type { ConfiguracoesCtrl } from "../modules/Configuracoes/ConfiguracoesCtrl";
 import type { InfoBluetoothEAutomatizadorCtrl } from "../modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
 import type { RestaurarCtrl } from "../modules/Restaurar/RestaurarCtrl";
 import type { SetupCtrl } from "../modules/Setup/SetupCtrl";
@@ -50,8 +50,8 @@ export const telas: Partial<Record<StateName, Tela>> = {
     ),
   },
   "menu.configuracoes": {
-    titulo: (screen) =>
-      screen instanceof ConfiguracoesCtrl ? screen.titulo : "",
+    // the page number is the controller's; the controller's code loads with the screen
+    titulo: (screen) => (screen as Partial<ConfiguracoesCtrl>).titulo ?? "",
     Vista: tela<ConfiguracoesCtrl>(() =>
       import("../modules/Configuracoes/configuracoes").then(
         (m) => m.Configuracoes,

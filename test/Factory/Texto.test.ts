@@ -62,3 +62,15 @@ describe("diagnostic log", () => {
     expect(lines).toEqual(["log", "info", "debug", "warn", "error", "error"]);
   });
 });
+
+describe("language watch", () => {
+  it("tells the language in use at once and at every change, until stopped", () => {
+    const seen: string[] = [];
+    const parar = Texto.observar((i) => seen.push(i));
+    Texto.setIdioma("pt");
+    Texto.setIdioma("es");
+    parar();
+    Texto.setIdioma("en");
+    expect(seen).toEqual(["en", "pt", "es"]);
+  });
+});

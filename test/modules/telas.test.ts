@@ -258,6 +258,35 @@ describe("Status screen", () => {
     expect(LocalStorage.get(Constantes.TENSAO_DA_CENTRAL)).toBe("127");
   });
 
+  it.each([
+    ["by its advertised name", "KDL-1201", undefined, "KDL-1201"],
+    [
+      "by the name recorded for it",
+      "KDL-1201",
+      "Portão Garagem",
+      "Portão Garagem",
+    ],
+    ["by its address when it advertises none", "", undefined, GATE.address],
+  ])(
+    "names the board it is connected to as the list did: %s",
+    async (_, advertisedName, recorded, shown) => {
+      const t = await testApp({ boards: [{ ...GATE, advertisedName }] });
+      if (recorded !== undefined)
+        await t.app.ctx.sql.addDispositivo(GATE.address, recorded);
+      await t.app.start();
+      await t.until(
+        () => (t.lista().dispositivosEncontrados?.[0]?.nome ?? "") !== "",
+      );
+      const device = t.lista().dispositivosEncontrados![0]!;
+      expect(device.nome).toBe(shown);
+      void t.lista().conectarAoDispositivo(device);
+      await t.until(
+        () => t.nav.current?.state === "menu.infoBluetoothEAutomatizador",
+      );
+      expect(t.info().nomeDaPlaca).toBe(shown);
+    },
+  );
+
   it("shows a Selvane board without firmware, voltage or cycle lines", async () => {
     const t = await connectedTo(SELVANE);
     const info = t.info();

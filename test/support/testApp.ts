@@ -12,7 +12,10 @@ import {
   type BleProfileName,
 } from "../../src/platform/simulated/BleProfile";
 import type { BleCapabilities } from "../../src/platform/ports";
-import { SimulatedBluetoothLe } from "../../src/platform/simulated/SimulatedBluetoothLe";
+import {
+  SimulatedBluetoothLe,
+  type SimulatedBluetoothLeOptions,
+} from "../../src/platform/simulated/SimulatedBluetoothLe";
 import { SimulatedAir } from "../../src/simulator/SimulatedAir";
 import {
   SimulatedBoard,
@@ -38,6 +41,11 @@ export async function testApp(
     latency?: "zero" | "phone";
     /** What differs from the profile's phone (another Android version, say). */
     capabilities?: Partial<BleCapabilities>;
+    /** The phone's or browser's Bluetooth: its adapter, or no usable Bluetooth at all. */
+    bluetooth?: Pick<
+      SimulatedBluetoothLeOptions,
+      "adapter" | "bluetoothLe" | "unavailable"
+    >;
   } = {},
 ) {
   Log.setSink(() => undefined);
@@ -60,6 +68,7 @@ export async function testApp(
       capabilities: { ...base.capabilities, ...opts.capabilities },
     },
     latency: opts.latency ?? "phone",
+    ...opts.bluetooth,
   });
   const dialogs = new ScriptedDialogs();
   const phone = new TestPhone();

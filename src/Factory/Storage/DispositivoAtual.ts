@@ -23,6 +23,14 @@ export const DispositivoAtual = {
     }
   },
 
+  /** The name the device list showed for the board: its `nome`, else its advertised name, else its address. */
+  nome(): string | undefined {
+    const d = DispositivoAtual.ler();
+    const texto = (v: unknown): string | undefined =>
+      typeof v === "string" && v.trim() !== "" ? v : undefined;
+    return texto(d?.nome) ?? texto(d?.name) ?? texto(d?.address);
+  },
+
   /** The board's address, or none when no board (or one without address) is recorded. */
   endereco(): string | undefined {
     const address = DispositivoAtual.ler()?.address;

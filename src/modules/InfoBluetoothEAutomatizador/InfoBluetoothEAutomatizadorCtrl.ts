@@ -19,6 +19,7 @@ import {
   VersaoDeFirmware,
   type FirmwareRecord,
 } from "../../Factory/Service/VersaoDeFirmware";
+import { DispositivoAtual } from "../../Factory/Storage/DispositivoAtual";
 import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
 import { Utils } from "../../Factory/Utils";
@@ -67,6 +68,8 @@ export class InfoBluetoothEAutomatizadorCtrl
   coluna2DeAcessorios: AcessorioNaTela[] = [];
   imagemControle = IMAGEM_CONTROLE_REPOUSO;
   modelo = 0;
+  /** The connected board as the device list named it. */
+  nomeDaPlaca: string | undefined = undefined;
 
   private visita: Visita | undefined;
 
@@ -98,6 +101,7 @@ export class InfoBluetoothEAutomatizadorCtrl
     this.imagemControle = IMAGEM_CONTROLE_REPOUSO;
     this.modelo =
       Number(LocalStorage.get(Constantes.MODELO_DO_AUTOMATIZADOR) ?? 0) || 0;
+    this.nomeDaPlaca = DispositivoAtual.nome();
     const tipo = Number(LocalStorage.get(Constantes.TIPO_DO_AUTOMATIZADOR));
     const firmware = Number(
       LocalStorage.get(Constantes.VERSAO_FIRMWARE_DO_AUTOMATIZADOR),

@@ -45,13 +45,29 @@ function Acessorio({
       data-kind="input"
       data-on={a.status ? "true" : "false"}
     >
-      <span className="kordel-indicador-caixa" aria-hidden="true">
-        <span
-          className={`kordel-indicador${a.cor === "orange" ? " ligado" : ""}`}
-        />
-      </span>
-      <span>{a.descricao}</span>
+      <span className="kordel-acessorio-nome">{a.descricao}</span>
+      <Indicador ligado={a.cor === "orange"} />
     </div>
+  );
+}
+
+/** An input's state by shape as well as colour: a filled disc with a tick, or an empty ring. */
+function Indicador({ ligado }: { ligado: boolean }): React.JSX.Element {
+  return (
+    <span className="kordel-indicador-caixa">
+      <svg
+        className={`kordel-indicador${ligado ? " ligado" : ""}`}
+        data-testid="input-state"
+        viewBox="0 0 20 20"
+        role="img"
+        aria-label={Texto.t(
+          ligado ? "ROTULO_ENTRADA_ATIVA" : "ROTULO_ENTRADA_INATIVA",
+        )}
+      >
+        <circle cx="10" cy="10" r="8.5" />
+        {ligado && <path d="M6 10.3l2.7 2.7L14.2 7.5" />}
+      </svg>
+    </span>
   );
 }
 
@@ -88,7 +104,12 @@ export function InfoBluetoothEAutomatizador({
   return (
     <IonContent data-testid="page-infoBluetoothEAutomatizador">
       <div className="kordel-status">
-        <img className="kordel-logo-pequeno" src="img/logo.png" alt="Kordel" />
+        <img className="kordel-logo-pequeno" src="img/logo.png" alt="" />
+        {ctrl.nomeDaPlaca !== undefined && (
+          <p className="kordel-placa" data-testid="info-board">
+            {Texto.t("INFO_BLE_CONECTADO_A")}: <b>{ctrl.nomeDaPlaca}</b>
+          </p>
+        )}
         <div className="kordel-estado" data-testid="status-word">
           {ctrl.statusAutomatizador ?? ""}
         </div>
@@ -96,7 +117,7 @@ export function InfoBluetoothEAutomatizador({
           type="button"
           className="kordel-controle"
           data-testid="remote-control"
-          aria-label="remote control"
+          aria-label={Texto.t("ROTULO_CONTROLE_REMOTO")}
           onClick={() => {
             void ctrl
               .acionarMotor()

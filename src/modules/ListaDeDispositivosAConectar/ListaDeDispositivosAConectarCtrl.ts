@@ -23,8 +23,14 @@ import { Texto } from "../../Factory/Texto";
 import { Utils } from "../../Factory/Utils";
 import { Validator } from "../../Factory/Validator/Validator";
 import { BleError } from "../../platform/BleError";
-import type { BleService, ScanReport } from "../../platform/ports";
+import type {
+  BleService,
+  BleUnavailable,
+  ScanReport,
+} from "../../platform/ports";
+import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { Controlador } from "../Controlador";
+import { avisoDaListaVazia } from "./avisoDaListaVazia";
 
 export const TIMEOUT_SCAN = 30 * 1000;
 const ESPERA_NA_ENTRADA = 1000;
@@ -71,8 +77,16 @@ export class ListaDeDispositivosAConectarCtrl
   tentativasDeConexao = 0;
   /** Bumped to end the pull-to-refresh animation. */
   fimDoRefresh = 0;
+  /** What keeps this browser from Bluetooth; the list then explains it instead of scanning. */
+  indisponivel: BleUnavailable | undefined = undefined;
+  /** The adapter has reported its state at least once. */
+  adaptadorInformado = false;
+  /** The last scan has ended and the list was not emptied since: empty now means nothing found. */
+  buscaTerminada = false;
 
   private primeiraEntrada = true;
+  /** The answer to whether Bluetooth can be reached, asked as the list first shows. */
+  private disponibilidade: Promise<BleUnavailable | undefined> | undefined;
   private popupAberto = false;
   private entradaTimer: number | undefined;
 
@@ -87,6 +101,11 @@ export class ListaDeDispositivosAConectarCtrl
     });
   }
 
+  /** What the empty list tells the user to do (nothing while devices are listed). */
+  get avisoDaListaVazia(): TextKey[] {
+    return avisoDaListaVazia(this, this.ctx.ble.capabilities);
+  }
+
   /** The browser's chooser can't open by itself: scans start from the user's taps only. */
   private get scanAutomatico(): boolean {
     return !this.ctx.ble.capabilities.scansThroughChooser;
@@ -95,6 +114,9 @@ export class ListaDeDispositivosAConectarCtrl
   enter(): void {
     if (this.entradaTimer !== undefined)
       this.ctx.timers.clearTimeout(this.entradaTimer);
+    // a browser that can't reach Bluetooth says so at once, not after the start's wait
+    if (this.primeiraEntrada)
+      this.disponibilidade ??= this.perguntarDisponibilidade();
     this.entradaTimer = this.ctx.timers.setTimeout(() => {
       this.entradaTimer = undefined;
       this.collectData();
@@ -103,6 +125,7 @@ export class ListaDeDispositivosAConectarCtrl
         void this.iniciarServicosBT();
       } else {
         this.dispositivosEncontrados = undefined;
+        this.buscaTerminada = false;
         this.changed();
         if (this.scanAutomatico) void this.iniciarEscaneamento();
       }
@@ -175,6 +198,7 @@ export class ListaDeDispositivosAConectarCtrl
 
   async iniciarServicosBT(): Promise<void> {
     const { ble, alert } = this.ctx;
+    if (await this.semBluetoothAqui()) return;
     let iniciado: boolean;
     try {
       iniciado = await ble.isInitialized();
@@ -188,6 +212,7 @@ export class ListaDeDispositivosAConectarCtrl
     }
     try {
       await ble.initialize((estado) => {
+        this.adaptadorInformado = true;
         this.bluetoothEstaLigado = estado === "on";
         this.changed();
         if (estado === "on" && this.scanAutomatico)
@@ -202,10 +227,73 @@ export class ListaDeDispositivosAConectarCtrl
     }
   }
 
+  /**
+   * Asks first whether Bluetooth can be reached at all. Where it can't, the list says why and what
+   * to do; a phone without Bluetooth LE gets its alert and quits. A failed question is passed over.
+   */
+  private async semBluetoothAqui(): Promise<boolean> {
+    const motivo = await (this.disponibilidade ??
+      this.perguntarDisponibilidade());
+    // asked anew on trying again
+    this.disponibilidade = undefined;
+    if (motivo === "noAdapter" && this.ctx.shell.canQuit) {
+      await this.semBluetoothLe(motivo);
+      return true;
+    }
+    if (motivo !== undefined) {
+      this.mostrarIndisponivel(motivo);
+      return true;
+    }
+    if (this.indisponivel !== undefined) {
+      this.indisponivel = undefined;
+      this.exibirIconeDeRefreshScan =
+        this.ctx.ble.capabilities.scansThroughChooser;
+      this.changed();
+    }
+    return false;
+  }
+
+  /** A failed question is passed over; a phone's lack is told when Bluetooth starts, by its alert. */
+  private async perguntarDisponibilidade(): Promise<
+    BleUnavailable | undefined
+  > {
+    let motivo: BleUnavailable | undefined;
+    try {
+      motivo = await this.ctx.ble.availability();
+    } catch (e) {
+      Log.warn("Bluetooth availability unknown", e);
+      return undefined;
+    }
+    if (
+      motivo !== undefined &&
+      !(motivo === "noAdapter" && this.ctx.shell.canQuit)
+    )
+      this.mostrarIndisponivel(motivo);
+    return motivo;
+  }
+
+  private mostrarIndisponivel(motivo: BleUnavailable): void {
+    this.indisponivel = motivo;
+    // nothing to scan with: the refresh button would only fail
+    this.exibirIconeDeRefreshScan = false;
+    this.changed();
+  }
+
+  /** The way out of "no adapter": asks again once one may have been plugged in or switched on. */
+  async tentarDeNovo(): Promise<void> {
+    if (this.indisponivel !== "noAdapter") return;
+    await this.iniciarServicosBT();
+  }
+
   private async semBluetoothLe(e: unknown): Promise<void> {
     Log.error("Bluetooth LE unavailable", e);
+    // a tab can't quit: the list explains instead of blaming the phone
+    if (!this.ctx.shell.canQuit) {
+      this.mostrarIndisponivel("noAdapter");
+      return;
+    }
     await this.ctx.alert.show(Texto.t("LISTA_DISPOSITIVOS_ERRO_BLUETOOTH_LE"));
-    if (this.ctx.shell.canQuit) this.ctx.shell.quit();
+    this.ctx.shell.quit();
   }
 
   async toggleBluetooth(): Promise<void> {
@@ -327,8 +415,10 @@ export class ListaDeDispositivosAConectarCtrl
   async executarEscaneamento(): Promise<void> {
     const { ble } = this.ctx;
     this.dispositivosEncontrados = undefined;
+    this.buscaTerminada = false;
     this.changed();
     const fim = (): void => {
+      this.buscaTerminada = true;
       this.exibirIconeDeRefreshScan = true;
       this.exibirTagExecutandoScan = false;
       this.changed();

@@ -21,7 +21,9 @@ import { Log } from "../../Factory/Log";
 import type { DeviceRecord } from "../../Factory/Storage/DispositivoAtual";
 import { Texto } from "../../Factory/Texto";
 import { useController } from "../../shell/useController";
+import { bluetoothDesligado } from "./bluetoothDesligado";
 import type { ListaDeDispositivosAConectarCtrl } from "./ListaDeDispositivosAConectarCtrl";
+import { SemBluetooth } from "./semBluetooth";
 
 const registrar =
   (o: string) =>
@@ -65,10 +67,13 @@ function Dispositivo({
 export function ListaDeDispositivosAConectar({
   ctrl,
   podeLigarAdaptador,
+  demo,
 }: {
   ctrl: ListaDeDispositivosAConectarCtrl;
   /** Where the app switches the adapter, the refresh and Bluetooth buttons float over the list. */
   podeLigarAdaptador: boolean;
+  /** The demo's address, offered where Bluetooth can't be reached. */
+  demo?: string;
 }): React.JSX.Element {
   useController(ctrl);
   const refresher = useRef<HTMLIonRefresherElement>(null);
@@ -81,6 +86,8 @@ export function ListaDeDispositivosAConectar({
     void ctrl.iniciarEscaneamento().catch(registrar("scan"));
   };
   const dispositivos = ctrl.dispositivosEncontrados ?? [];
+  const aviso = ctrl.avisoDaListaVazia;
+  const indisponivel = ctrl.indisponivel;
 
   return (
     <div className="ion-page" data-testid="page-listaDeDispositivosAConectar">
@@ -93,37 +100,58 @@ export function ListaDeDispositivosAConectar({
             <IonButtons slot="end">
               <IonButton
                 data-testid="refresh-scan"
-                aria-label="refresh"
+                aria-label={Texto.t("ROTULO_BUSCAR")}
                 onClick={escanear}
               >
-                <IonIcon slot="icon-only" icon={refresh} />
+                <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}
         </IonToolbar>
         {ctrl.exibirTagExecutandoScan && (
           <div className="kordel-buscando" data-testid="scan-banner">
-            <IonSpinner name="crescent" />
-            {Texto.t("LISTA_DISPOSITIVOS_BUSCANDO")}
+            <IonSpinner name="crescent" aria-hidden="true" />
+            <span role="status">{Texto.t("LISTA_DISPOSITIVOS_BUSCANDO")}</span>
           </div>
         )}
       </IonHeader>
       <IonContent>
-        <IonRefresher ref={refresher} slot="fixed" onIonRefresh={escanear}>
-          <IonRefresherContent />
-        </IonRefresher>
-        {dispositivos.length > 0 ? (
+        {indisponivel === undefined && (
+          // the refresh buttons do the same for those who can't pull
+          <IonRefresher
+            ref={refresher}
+            slot="fixed"
+            onIonRefresh={escanear}
+            aria-hidden="true"
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {indisponivel !== undefined && (
+          <SemBluetooth
+            motivo={indisponivel}
+            demo={demo}
+            tentarDeNovo={() => ctrl.tentarDeNovo()}
+          />
+        )}
+        {dispositivos.length > 0 && (
           <IonList className="kordel-lista" data-testid="device-list">
             {dispositivos.map((d) => (
               <Dispositivo key={d.address} d={d} ctrl={ctrl} />
             ))}
           </IonList>
-        ) : (
-          !ctrl.exibirTagExecutandoScan && (
-            <div className="kordel-vazio" data-testid="device-list-empty">
-              <img src="img/sinal-0.png" alt="" />
-            </div>
-          )
+        )}
+        {aviso.length > 0 && (
+          <div
+            className="kordel-vazio"
+            data-testid="device-list-empty"
+            data-hint={aviso.join(" ")}
+          >
+            <img src="img/sinal-0.png" alt="" />
+            {aviso.map((k) => (
+              <p key={k}>{Texto.t(k)}</p>
+            ))}
+          </div>
         )}
         {podeLigarAdaptador && (
           <>
@@ -131,20 +159,23 @@ export function ListaDeDispositivosAConectar({
               <IonFab slot="fixed" vertical="top" horizontal="end">
                 <IonFabButton
                   size="small"
+                  className="kordel-fab-pequeno"
                   data-testid="refresh-scan"
-                  aria-label="refresh"
+                  aria-label={Texto.t("ROTULO_BUSCAR")}
                   onClick={escanear}
                 >
-                  <IonIcon icon={refresh} />
+                  <IonIcon icon={refresh} aria-hidden="true" />
                 </IonFabButton>
               </IonFab>
             )}
             <IonFab slot="fixed" vertical="bottom" horizontal="end">
               <IonFabButton
+                // Ionic hands its ARIA attributes to the inner button only once: a new state, a new button
+                key={ctrl.bluetoothEstaLigado ? "on" : "off"}
                 data-testid="bluetooth-toggle"
                 data-on={ctrl.bluetoothEstaLigado ? "true" : "false"}
-                aria-label="Bluetooth"
-                aria-pressed={ctrl.bluetoothEstaLigado}
+                aria-label={Texto.t("ROTULO_BLUETOOTH")}
+                aria-pressed={ctrl.bluetoothEstaLigado ? "true" : "false"}
                 className={
                   ctrl.bluetoothEstaLigado ? "" : "kordel-bluetooth-desligado"
                 }
@@ -152,7 +183,12 @@ export function ListaDeDispositivosAConectar({
                   void ctrl.toggleBluetooth().catch(registrar("bluetooth"));
                 }}
               >
-                <IonIcon icon={bluetooth} />
+                <IonIcon
+                  icon={
+                    ctrl.bluetoothEstaLigado ? bluetooth : bluetoothDesligado
+                  }
+                  aria-hidden="true"
+                />
               </IonFabButton>
             </IonFab>
           </>

@@ -3,10 +3,15 @@ import { Constantes } from "../../Constant/Constantes";
 import { Log } from "../../Factory/Log";
 import { BleError } from "../BleError";
 import type { BleErrorWord } from "../BleError";
+import {
+  webBluetoothAvailability,
+  type BrowserBluetooth,
+} from "./webBluetoothAvailability";
 import type {
   AdapterState,
   BleCapabilities,
   BleService,
+  BleUnavailable,
   BluetoothLe,
   BondResult,
   ScanOptions,
@@ -95,6 +100,8 @@ export interface CapacitorBluetoothLeOptions {
   androidVersion?: number;
   timers: Timers;
   client?: BleClientApi;
+  /** The page's Web Bluetooth as the browser path sees it (the window's own by default). */
+  browser?: BrowserBluetooth;
 }
 
 /** The plugin's own default for calls that are not a connect. */
@@ -246,6 +253,7 @@ export class CapacitorBluetoothLe implements BluetoothLe {
   private readonly androidVersion: number | undefined;
   private readonly timers: Timers;
   private readonly client: BleClientApi;
+  private readonly browser: BrowserBluetooth | undefined;
 
   private initialized = false;
   private onAdapterState: ((state: AdapterState) => void) | undefined;
@@ -267,6 +275,7 @@ export class CapacitorBluetoothLe implements BluetoothLe {
     this.androidVersion = options.androidVersion;
     this.timers = options.timers;
     this.client = options.client ?? BleClient;
+    this.browser = options.browser;
     this.capabilities = this.describe();
   }
 
@@ -390,6 +399,15 @@ export class CapacitorBluetoothLe implements BluetoothLe {
     if (state === this.lastAdapterState) return;
     this.lastAdapterState = state;
     this.onAdapterState?.(state);
+  }
+
+  /** A phone tells what it lacks when the layer starts (`noBluetoothLe`); a browser can be asked first. */
+  async availability(): Promise<BleUnavailable | undefined> {
+    if (this.platform !== "web") return undefined;
+    const browser = this.browser ?? webBluetoothAvailability.ofWindow();
+    return this.run("initialize", () => webBluetoothAvailability.of(browser), {
+      timeoutMs: OP_TIMEOUT_MS,
+    });
   }
 
   isInitialized(): Promise<boolean> {

@@ -7,6 +7,7 @@ import type {
   AdapterState,
   BleCapabilities,
   BleService,
+  BleUnavailable,
   BluetoothLe,
   BondResult,
   ScanOptions,
@@ -33,6 +34,8 @@ export interface SimulatedBluetoothLeOptions {
   adapter?: AdapterState;
   /** False: the phone has no Bluetooth LE at all. */
   bluetoothLe?: boolean;
+  /** What a browser would say keeps it from Bluetooth (no Web Bluetooth, its flag off, an insecure page). */
+  unavailable?: BleUnavailable;
   locationEnabled?: boolean;
   scanPermission?: boolean;
   chooser?: Chooser;
@@ -142,6 +145,7 @@ export class SimulatedBluetoothLe implements BluetoothLe {
   /** Whether changes of the adapter are reported (a browser reports none). */
   reportsAdapterState = true;
   chooser: Chooser | undefined;
+  unavailable: BleUnavailable | undefined;
   locationEnabled: boolean;
   scanPermission: boolean;
 
@@ -173,6 +177,7 @@ export class SimulatedBluetoothLe implements BluetoothLe {
         : Latency[options.latency ?? "zero"];
     this.adapterState = options.adapter ?? "on";
     this.hasRadio = options.bluetoothLe ?? true;
+    this.unavailable = options.unavailable;
     this.locationEnabled = options.locationEnabled ?? true;
     this.scanPermission = options.scanPermission ?? true;
     this.chooser = options.chooser;
@@ -218,6 +223,13 @@ export class SimulatedBluetoothLe implements BluetoothLe {
   }
 
   // ---- adapter ----
+
+  availability(): Promise<BleUnavailable | undefined> {
+    return this.run("availability", {}, undefined, async () => {
+      await this.wait(this.latency.query);
+      return this.hasRadio ? this.unavailable : "noAdapter";
+    });
+  }
 
   isInitialized(): Promise<boolean> {
     return this.run("isInitialized", {}, undefined, () => {
@@ -990,7 +1002,7 @@ export class SimulatedBluetoothLe implements BluetoothLe {
   }
 
   private requireRadio(): void {
-    if (!this.hasRadio)
+    if (!this.hasRadio || this.unavailable !== undefined)
       throw new BleError(
         "noBluetoothLe",
         "BLE is not supported on this device.",

@@ -6,12 +6,19 @@ import type {
   PopupOptions,
   PopupResult,
 } from "../ports";
+import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { Texto } from "../../Factory/Texto";
 
 /** Buttons without text get a glyph that reads the same in every language. */
 const GLIFOS: Record<string, string> = {
   checkmark: "✔",
   close: "✖",
+};
+
+/** What a screen reader says for those glyphs, in the language in use. */
+const ROTULOS: Record<string, TextKey> = {
+  checkmark: "ROTULO_CONFIRMAR",
+  close: "ROTULO_FECHAR",
 };
 
 interface Aberto {
@@ -112,6 +119,7 @@ export class IonicDialogs implements Dialogs {
       // no button carries Ionic's cancel role: that role closes without asking `canClose`
       buttons: options.buttons.map((b) => {
         const glifo = b.icon === undefined ? undefined : GLIFOS[b.icon];
+        const rotulo = b.icon === undefined ? undefined : ROTULOS[b.icon];
         const classes = [
           glifo !== undefined && b.text === undefined
             ? "kordel-botao-icone"
@@ -123,7 +131,12 @@ export class IonicDialogs implements Dialogs {
           cssClass: classes,
           htmlAttributes: {
             "data-testid": `popup-button-${b.value}`,
-            "aria-label": b.text ?? b.label ?? b.icon ?? b.value,
+            "aria-label":
+              b.text ??
+              b.label ??
+              (rotulo === undefined ? undefined : Texto.t(rotulo)) ??
+              b.icon ??
+              b.value,
           },
           handler: (v: unknown) => {
             const typed = valores(v);

@@ -507,6 +507,37 @@ describe("SimulatedBluetoothLe adapter", () => {
     expect(states).toEqual(["off", "on", "off"]);
   });
 
+  it.each([
+    [
+      "a phone or computer without Bluetooth LE",
+      { bluetoothLe: false },
+      "noAdapter",
+    ],
+    [
+      "a browser without Web Bluetooth",
+      { unavailable: "noWebBluetooth" },
+      "noWebBluetooth",
+    ],
+    [
+      "a page on an insecure address",
+      { unavailable: "insecureOrigin" },
+      "insecureOrigin",
+    ],
+    ["Bluetooth that works, switched off", { adapter: "off" }, undefined],
+  ] as const)(
+    "tells what keeps %s from Bluetooth",
+    async (_, options, reason) => {
+      const { ble, timers } = setUp(options);
+      const asked = ble.availability();
+      await timers.advance(10);
+      expect(await asked).toBe(reason);
+      if (reason !== undefined)
+        await expect(ble.initialize(() => undefined)).rejects.toMatchObject({
+          word: "noBluetoothLe",
+        });
+    },
+  );
+
   it("rejects every query on a phone without Bluetooth LE", async () => {
     const { ble } = setUp({ bluetoothLe: false });
     await expect(ble.isInitialized()).rejects.toMatchObject({

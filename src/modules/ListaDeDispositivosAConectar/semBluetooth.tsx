@@ -1,0 +1,79 @@
+import { IonButton, IonIcon } from "@ionic/react";
+import { warningOutline } from "ionicons/icons";
+import type { TextKey } from "../../Constant/ConstantesLinguagem";
+import { Log } from "../../Factory/Log";
+import { Texto } from "../../Factory/Texto";
+import type { BleUnavailable } from "../../platform/ports";
+
+/** Chrome's own address for the switch; a page can't link to it, so it is shown to be copied. */
+export const FLAG_WEB_BLUETOOTH =
+  "chrome://flags/#enable-experimental-web-platform-features";
+
+const TEXTOS: Record<BleUnavailable, { titulo: TextKey; texto: TextKey }> = {
+  noWebBluetooth: {
+    titulo: "SEM_BLUETOOTH_NAVEGADOR_TITULO",
+    texto: "SEM_BLUETOOTH_NAVEGADOR",
+  },
+  webBluetoothFlagOff: {
+    titulo: "SEM_BLUETOOTH_FLAG_TITULO",
+    texto: "SEM_BLUETOOTH_FLAG",
+  },
+  insecureOrigin: {
+    titulo: "SEM_BLUETOOTH_ORIGEM_TITULO",
+    texto: "SEM_BLUETOOTH_ORIGEM",
+  },
+  noAdapter: {
+    titulo: "SEM_BLUETOOTH_ADAPTADOR_TITULO",
+    texto: "SEM_BLUETOOTH_ADAPTADOR",
+  },
+};
+
+/** What keeps this browser from Bluetooth, what to do about it, and the way into the demo. */
+export function SemBluetooth({
+  motivo,
+  demo,
+  tentarDeNovo,
+}: {
+  motivo: BleUnavailable;
+  /** The demo's address, where there is one to offer. */
+  demo: string | undefined;
+  tentarDeNovo: () => Promise<void>;
+}): React.JSX.Element {
+  const { titulo, texto } = TEXTOS[motivo];
+  return (
+    <section
+      className="kordel-sem-bluetooth"
+      data-testid="bluetooth-unavailable"
+      data-reason={motivo}
+      aria-labelledby="kordel-sem-bluetooth-titulo"
+    >
+      <IonIcon icon={warningOutline} aria-hidden="true" />
+      <h2 id="kordel-sem-bluetooth-titulo">{Texto.t(titulo)}</h2>
+      <p>{Texto.t(texto)}</p>
+      {motivo === "webBluetoothFlagOff" && (
+        <p>
+          <code data-testid="bluetooth-flag">{FLAG_WEB_BLUETOOTH}</code>
+        </p>
+      )}
+      {motivo === "noAdapter" && (
+        <IonButton
+          fill="outline"
+          data-testid="bluetooth-retry"
+          onClick={() => {
+            void tentarDeNovo().catch((e: unknown) => Log.error("retry", e));
+          }}
+        >
+          {Texto.t("SEM_BLUETOOTH_TENTAR")}
+        </IonButton>
+      )}
+      {demo !== undefined && (
+        <div className="kordel-sem-bluetooth-demo">
+          <IonButton href={demo} data-testid="open-demo">
+            {Texto.t("SEM_BLUETOOTH_DEMO")}
+          </IonButton>
+          <p>{Texto.t("SEM_BLUETOOTH_DEMO_TEXTO")}</p>
+        </div>
+      )}
+    </section>
+  );
+}
