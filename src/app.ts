@@ -22,7 +22,15 @@ import { AtualizarHora } from "./Factory/Service/AtualizarHora";
 import { LocalStorage } from "./Factory/Storage/LocalStorage";
 import { SqlHelper } from "./Factory/Storage/SqlHelper";
 import { Texto } from "./Factory/Texto";
+import { DeviceInfoCollector } from "./dataColectors/DeviceInfoCollector";
+import { OfflineSyncFactory } from "./dataColectors/OfflineSyncFactory";
+import { HttpRequest } from "./httpRequests/HttpRequest";
+import { Servidores } from "./httpRequests/Servidores";
+import { StackedHttpRequest } from "./httpRequests/StackedHttpRequest";
 import { StatusAcessoriosCtrl } from "./modules/Acessorios/StatusAcessoriosCtrl";
+import { CriarContaCtrl } from "./modules/CriarConta/CriarContaCtrl";
+import type { Contas } from "./modules/Login/Contas";
+import { LoginCtrl } from "./modules/Login/LoginCtrl";
 import { InfoBluetoothEAutomatizadorCtrl } from "./modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
 import { ListaDeDispositivosAConectarCtrl } from "./modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
 import { MenuCtrl } from "./modules/Menu/MenuCtrl";
@@ -30,8 +38,12 @@ import { SobreCtrl } from "./modules/Sobre/SobreCtrl";
 import type {
   AppShell,
   BluetoothLe,
+  CredentialStore,
   Dialogs,
+  HttpClient,
   KeyValueBackend,
+  NetworkStatus,
+  PhoneDetails,
   PhoneInfo,
   SqlDriver,
   Timers,
@@ -46,11 +58,17 @@ export interface Platform {
   dialogs: Dialogs;
   phone: PhoneInfo;
   shell: AppShell;
+  http: HttpClient;
+  network: NetworkStatus;
+  device: PhoneDetails;
+  credentials: CredentialStore;
 }
 
 export interface App {
   ctx: AppContext;
   menu: MenuCtrl;
+  /** The usage-data sync to the collection server. */
+  sync: OfflineSyncFactory;
   /** Runs the start-up and opens the first screen for the address the app was opened at. */
   start(url?: string): Promise<void>;
   /** The back-button rules (the hardware key, or the browser's back). */
@@ -60,8 +78,11 @@ export interface App {
 const ESPERA_SPLASH = 1000;
 const PRIORIDADE_VOLTAR = 101;
 
-/** The composition root: wires the stateful services over a platform. */
-export function createApp(platform: Platform): App {
+/** The composition root: wires the stateful services over a platform and the build's servers. */
+export function createApp(
+  platform: Platform,
+  servidores: Servidores = Servidores.daBuild(),
+): App {
   LocalStorage.install(platform.kv);
   Relogio.install(platform.timers);
 
@@ -79,6 +100,29 @@ export function createApp(platform: Platform): App {
     desconectar,
   });
   const fila = new StakedServiceCommand(command);
+  const sync = new OfflineSyncFactory({
+    coletor: new DeviceInfoCollector({
+      http: platform.http,
+      timers: platform.timers,
+      device: platform.device,
+      urlColeta: servidores.urlColeta,
+    }),
+    network: platform.network,
+    timers: platform.timers,
+    bus,
+    configurado: servidores.urlColeta !== "",
+  });
+  const contas: Contas = {
+    http: new HttpRequest({
+      http: platform.http,
+      timers: platform.timers,
+      credentials: platform.credentials,
+      urlBase: servidores.urlBase,
+      masterToken: servidores.masterToken,
+    }),
+    fila: new StackedHttpRequest(),
+    credentials: platform.credentials,
+  };
   const fabricas: Partial<Record<StateName, ScreenFactory>> = {};
   const navigator = new Navigator(fabricas);
   desconectar.setNavegacao(navigator);
@@ -107,6 +151,8 @@ export function createApp(platform: Platform): App {
       new InfoBluetoothEAutomatizadorCtrl(ctx, p),
     "menu.statusAcessorios": () => new StatusAcessoriosCtrl(ctx),
     "menu.sobre": () => new SobreCtrl(),
+    login: () => new LoginCtrl(ctx, contas),
+    criarUsuario: () => new CriarContaCtrl(ctx, contas),
   } satisfies Partial<Record<StateName, ScreenFactory>>);
 
   const menu = new MenuCtrl(ctx);
@@ -149,6 +195,7 @@ export function createApp(platform: Platform): App {
     for (const key of CHAVES_DA_CONEXAO) LocalStorage.removeItem(key);
 
     // the usage-data sync registers its two listeners here, before the clock listener
+    sync.iniciar();
     bus.on("atualizar-hora", () => {
       fila.execute(AtualizarHora.getCommand()).then(
         (r) => Log.debug("clock reply", r),
@@ -187,12 +234,11 @@ export function createApp(platform: Platform): App {
 
     // no connection survives a restart, so a connected screen's address leads home
     const state = url === undefined ? ROTA_PADRAO : navigator.stateOf(url);
-    await navigator.go(
-      state.startsWith("menu.") ? ROTA_PADRAO : state,
-      {},
-      { root: true },
-    );
+    await navigator.go(ROTA_PADRAO, {}, { root: true });
+    // a screen opened by its address (the login) sits above the device list, its way back
+    if (state !== ROTA_PADRAO && !state.startsWith("menu."))
+      await navigator.go(state);
   };
 
-  return { ctx, menu, start, back };
+  return { ctx, menu, sync, start, back };
 }

@@ -2,6 +2,8 @@ import { lazy, type ComponentType } from "react";
 import type { Screen, StateName } from "../Factory/Navigator";
 import { Texto } from "../Factory/Texto";
 import type { StatusAcessoriosCtrl } from "../modules/Acessorios/StatusAcessoriosCtrl";
+import type { CriarContaCtrl } from "../modules/CriarConta/CriarContaCtrl";
+import type { LoginCtrl } from "../modules/Login/LoginCtrl";
 import type { InfoBluetoothEAutomatizadorCtrl } from "../modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
 import type { SobreCtrl } from "../modules/Sobre/SobreCtrl";
 
@@ -48,6 +50,18 @@ export const telas: Partial<Record<StateName, Tela>> = {
     titulo: () => Texto.t("MENU_SOBRE"),
     Vista: tela<SobreCtrl>(() =>
       import("../modules/Sobre/sobre").then((m) => m.Sobre),
+    ),
+  },
+  login: {
+    titulo: () => Texto.t("LOGIN"),
+    Vista: tela<LoginCtrl>(() =>
+      import("../modules/Login/login").then((m) => m.Login),
+    ),
+  },
+  criarUsuario: {
+    titulo: () => Texto.t("LOGIN"),
+    Vista: tela<CriarContaCtrl>(() =>
+      import("../modules/CriarConta/criarConta").then((m) => m.CriarConta),
     ),
   },
 };

@@ -1,0 +1,89 @@
+import {
+  IonButton,
+  IonContent,
+  IonInput,
+  IonItem,
+  IonList,
+} from "@ionic/react";
+import { Log } from "../../Factory/Log";
+import { Texto } from "../../Factory/Texto";
+import { useController } from "../../shell/useController";
+import { CampoDeSenha } from "../Login/CampoDeSenha";
+import type { CriarContaCtrl } from "./CriarContaCtrl";
+
+/** The account-creation screen. */
+export function CriarConta({
+  ctrl,
+}: {
+  ctrl: CriarContaCtrl;
+}): React.JSX.Element {
+  useController(ctrl);
+  const alternar = (): void => ctrl.togglePassword();
+  return (
+    <IonContent>
+      <form
+        className="kordel-conta"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void ctrl
+            .criarUsuario(ctrl.nome, ctrl.email, ctrl.senha, ctrl.senhaRepitida)
+            .catch((err: unknown) => Log.error("create account", err));
+        }}
+      >
+        <IonList className="kordel-conta-campos" lines="full">
+          <IonItem className="kordel-campo">
+            <IonInput
+              data-testid="account-name"
+              autocomplete="name"
+              label={Texto.t("NOME")}
+              labelPlacement="stacked"
+              placeholder={Texto.t("NOME")}
+              value={ctrl.nome}
+              onIonInput={(e) => ctrl.set("nome", e.detail.value ?? "")}
+            />
+          </IonItem>
+          <IonItem className="kordel-campo">
+            <IonInput
+              data-testid="account-email"
+              type="email"
+              inputmode="email"
+              autocomplete="email"
+              label={Texto.t("EMAIL")}
+              labelPlacement="stacked"
+              placeholder={Texto.t("EXEMPLO_EMAIL")}
+              value={ctrl.email}
+              onIonInput={(e) => ctrl.set("email", e.detail.value ?? "")}
+            />
+          </IonItem>
+          <CampoDeSenha
+            testId="account-password"
+            valor={ctrl.senha}
+            mostrar={ctrl.showPassword}
+            placeholder={Texto.t("SENHA")}
+            onChange={(v) => ctrl.set("senha", v)}
+            onToggle={alternar}
+          />
+          <CampoDeSenha
+            testId="account-password-confirm"
+            valor={ctrl.senhaRepitida}
+            mostrar={ctrl.showPassword}
+            placeholder={Texto.t("CONFIRMAR_SENHA")}
+            onChange={(v) => ctrl.set("senhaRepitida", v)}
+            onToggle={alternar}
+          />
+        </IonList>
+        <div className="kordel-conta-botoes">
+          <IonButton
+            type="submit"
+            expand="block"
+            data-testid="account-submit"
+            disabled={ctrl.enviando}
+          >
+            {Texto.t("CRIAR_CONTA")}
+          </IonButton>
+        </div>
+      </form>
+    </IonContent>
+  );
+}
