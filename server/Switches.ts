@@ -7,6 +7,12 @@ export interface FailEvery {
   status: number | "drop";
 }
 
+/** Refuses, with `status`, every request whose JSON body has all the fields of `match`. */
+export interface RefuseMatching {
+  match: Record<string, unknown>;
+  status: number;
+}
+
 /** How the server misbehaves, for tests and for trying the app. */
 export interface SwitchSettings {
   /** Wait this long before handling each request. */
@@ -17,6 +23,8 @@ export interface SwitchSettings {
   refuse: number | null;
   /** Checked in order; the first rule whose turn it is wins. */
   failEvery: FailEvery[];
+  /** A record the server always refuses (nothing kept). */
+  refuseMatching: RefuseMatching[];
 }
 
 export const NORMAL: SwitchSettings = {
@@ -24,6 +32,7 @@ export const NORMAL: SwitchSettings = {
   drop: false,
   refuse: null,
   failEvery: [],
+  refuseMatching: [],
 };
 
 export const CONTROL_PREFIX = "/_reference/";
@@ -37,7 +46,7 @@ export interface SwitchCounts {
 
 /** The switches of one server, applied before its routes to every request of its interface. */
 export class Switches {
-  settings: SwitchSettings = { ...NORMAL, failEvery: [] };
+  settings: SwitchSettings = { ...NORMAL };
   readonly counts: SwitchCounts = { requests: 0, dropped: 0, refused: 0 };
   /** Sockets of requests left without an answer: destroyed when the server closes. */
   private readonly held = new Set<Socket>();
@@ -45,6 +54,12 @@ export class Switches {
   /** Requests left unanswered whose client still waits. */
   get waiting(): number {
     return this.held.size;
+  }
+
+  /** Back to answering normally, with the counts from zero. */
+  reset(): void {
+    this.settings = { ...NORMAL };
+    Object.assign(this.counts, { requests: 0, dropped: 0, refused: 0 });
   }
 
   set(next: Partial<SwitchSettings>): void {
@@ -65,7 +80,7 @@ export class Switches {
 
   private async apply(req: FastifyRequest, reply: FastifyReply): Promise<void> {
     const n = ++this.counts.requests;
-    const { delayMs, drop, refuse, failEvery } = this.settings;
+    const { delayMs, drop, refuse, failEvery, refuseMatching } = this.settings;
     if (delayMs > 0) await new Promise((r) => setTimeout(r, delayMs));
     const rule = failEvery.find((f) => f.every > 0 && n % f.every === 0);
     if (drop || rule?.status === "drop") {
@@ -76,7 +91,12 @@ export class Switches {
       reply.hijack();
       return;
     }
-    const status = refuse ?? (rule === undefined ? null : rule.status);
+    const body = req.body as Record<string, unknown> | null | undefined;
+    const matching = refuseMatching.find((m) =>
+      Object.entries(m.match).every(([k, v]) => body?.[k] === v),
+    );
+    const status =
+      refuse ?? matching?.status ?? (rule === undefined ? null : rule.status);
     if (typeof status === "number") {
       this.counts.refused++;
       await reply.code(status).send();
