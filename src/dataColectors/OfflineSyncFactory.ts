@@ -73,6 +73,11 @@ export class OfflineSyncFactory {
     return new Promise((resolve) => this.esperando.push(resolve));
   }
 
+  /** A run is under way. */
+  get ocupado(): boolean {
+    return this.rodando;
+  }
+
   get repeticaoPendente(): boolean {
     return this.repeticao !== undefined;
   }
