@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonItem } from "@ionic/react";
+import { IonIcon, IonInput, IonItem } from "@ionic/react";
 import { eye, eyeOff } from "ionicons/icons";
 import { Texto } from "../../Factory/Texto";
 
@@ -36,9 +36,10 @@ export function CampoDeSenha({
         }
         onIonInput={(e) => onChange(e.detail.value ?? "")}
       />
-      <IonButton
+      {/* a plain button: Ionic's copies its ARIA state only once, and this state changes */}
+      <button
+        type="button"
         slot="end"
-        fill="clear"
         className="kordel-olho"
         data-testid={`${testId}-eye`}
         aria-label={Texto.t(
@@ -47,12 +48,8 @@ export function CampoDeSenha({
         aria-pressed={mostrar}
         onClick={onToggle}
       >
-        <IonIcon
-          slot="icon-only"
-          icon={mostrar ? eye : eyeOff}
-          aria-hidden="true"
-        />
-      </IonButton>
+        <IonIcon icon={mostrar ? eye : eyeOff} aria-hidden="true" />
+      </button>
     </IonItem>
   );
 }

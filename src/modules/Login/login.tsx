@@ -29,6 +29,7 @@ export function Login({ ctrl }: { ctrl: LoginCtrl }): React.JSX.Element {
           void ctrl.conectar(ctrl.email, ctrl.senha).catch(registrar("login"));
         }}
       >
+        <img className="kordel-conta-logo" src="img/logo.png" alt="" />
         <IonList className="kordel-conta-campos" lines="full">
           <IonItem className="kordel-campo">
             <IonInput

@@ -12,7 +12,10 @@ export function lerCorpo(texto: string): unknown {
 
 /** HTTP through `fetch` (browsers, and Node for tests and the reference tools). */
 export class FetchHttpClient implements HttpClient {
-  constructor(private readonly buscar: typeof fetch = fetch) {}
+  // browsers refuse a `fetch` called on anything but the window: it is never made a method here
+  constructor(
+    private readonly buscar: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
 
   async send(call: HttpCall): Promise<HttpAnswer> {
     const resposta = await this.buscar(call.url, {
