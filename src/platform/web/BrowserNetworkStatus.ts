@@ -20,13 +20,15 @@ const TIPOS: Readonly<Record<string, NetworkType>> = {
   wimax: "wifi",
   cellular: "cellular",
   bluetooth: "cellular",
-  ethernet: "ethernet",
+  // a desktop's cable, not a phone on a wired network: Chromium on a wired desktop reports it,
+  // and treating it as wired would keep every desktop browser from ever sending
+  ethernet: "unknown",
   none: "none",
 };
 
 /**
  * The browser's on-line state and connection type. A browser that reports no type (most desktop
- * ones) counts as "unknown": it is on a network, and nothing says it is wired.
+ * ones) counts as "unknown": it is on a network. A browser never counts as wired.
  */
 export class BrowserNetworkStatus implements NetworkStatus {
   constructor(private readonly janela: JanelaDeRede = window) {}

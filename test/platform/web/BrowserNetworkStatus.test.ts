@@ -26,7 +26,7 @@ describe("BrowserNetworkStatus", () => {
     [true, undefined, "unknown"],
     [true, "wifi", "wifi"],
     [true, "cellular", "cellular"],
-    [true, "ethernet", "ethernet"],
+    [true, "ethernet", "unknown"],
     [true, "other", "unknown"],
     [true, "none", "none"],
   ])("on-line %s, type %s → %s", async (onLine, type, expected) => {
