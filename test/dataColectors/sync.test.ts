@@ -320,6 +320,31 @@ describe("the usage-data sync against the reference collection server", () => {
       expect(kept(kind)).toHaveLength(1);
   });
 
+  it("off a phone (no device information) only the user is sent, and nothing is repeated", async () => {
+    await fill();
+    t.device.record = undefined;
+    await sync();
+    expect(kept("usuarios")).toHaveLength(1);
+    expect(requests()).toBe(1);
+    expect(db.centrais()).toHaveLength(1);
+    expect(t.app.sync.repeticaoPendente).toBe(false);
+  });
+
+  it("skips malformed queued records and sends the readable ones", async () => {
+    t.kv.setItem(
+      K.COMANDOS,
+      JSON.stringify([
+        { centralMac: A, comando: 1, timestamp: "1" },
+        { comando: "x" },
+        7,
+        { centralMac: B, comando: 2, timestamp: "2" },
+      ]),
+    );
+    await sync();
+    expect(kept("comandos").map((c) => c.centralMac)).toEqual([A, B]);
+    expect(db.comandos()).toEqual([]);
+  });
+
   it("a build without a collection server sends nothing", async () => {
     http = new WatchedHttp();
     t = await testApp({ http });
