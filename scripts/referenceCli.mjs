@@ -27,7 +27,7 @@ const OPCOES = {
   help: { type: "boolean" },
 };
 
-export const AJUDA = `Options (both servers unless the switch is prefixed by the server's name):
+const AJUDA = `Options:
   --account-port N          account server port (default 5174; 0 takes a free one)
   --collection-port N       collection server port (default 5175)
   --master-token T          the app's access token (default: a fresh one, printed)
@@ -41,8 +41,14 @@ Switches can also be changed while running: PUT /_reference/switches with JSON
 {"delayMs":0,"drop":false,"refuse":null,"failEvery":[{"every":10,"status":500}]};
 GET /_reference/records lists what a server kept.`;
 
+/** The command line's options; `--help` prints them and ends the process. */
 export function lerOpcoes(args) {
-  return parseArgs({ args, options: OPCOES, strict: true }).values;
+  const v = parseArgs({ args, options: OPCOES, strict: true }).values;
+  if (v.help) {
+    console.log(AJUDA);
+    process.exit(0);
+  }
+  return v;
 }
 
 function chaves(v) {

@@ -1,13 +1,9 @@
 // `npm run servers -- [options]`: the reference account and collection servers on their own.
 import path from "node:path";
-import { AJUDA, iniciarServidores, lerOpcoes } from "./referenceCli.mjs";
+import { iniciarServidores, lerOpcoes } from "./referenceCli.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const v = lerOpcoes(process.argv.slice(2));
-if (v.help) {
-  console.log(AJUDA);
-  process.exit(0);
-}
 const { running, masterToken } = await iniciarServidores(v, root);
 console.log(`account server:    ${running.accountUrl}`);
 console.log(`collection server: ${running.collectionUrl}`);

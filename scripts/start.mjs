@@ -2,14 +2,10 @@
 // them (demo mode). Options after `--` go to the servers (see `npm run servers -- --help`).
 import path from "node:path";
 import { createServer } from "vite";
-import { AJUDA, iniciarServidores, lerOpcoes } from "./referenceCli.mjs";
+import { iniciarServidores, lerOpcoes } from "./referenceCli.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const v = lerOpcoes(process.argv.slice(2));
-if (v.help) {
-  console.log(AJUDA);
-  process.exit(0);
-}
 const { running, masterToken } = await iniciarServidores(v, root);
 // the build settings: variables already in the environment win over .env files
 process.env.VITE_URL_BASE = running.accountUrl;

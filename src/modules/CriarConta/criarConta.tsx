@@ -1,14 +1,9 @@
-import {
-  IonButton,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonList,
-} from "@ionic/react";
+import { IonButton, IonContent, IonList } from "@ionic/react";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import { useController } from "../../shell/useController";
 import { CampoDeSenha } from "../Login/CampoDeSenha";
+import { CampoDeTexto } from "../Login/CampoDeTexto";
 import type { CriarContaCtrl } from "./CriarContaCtrl";
 
 /** The account-creation screen. */
@@ -32,30 +27,22 @@ export function CriarConta({
         }}
       >
         <IonList className="kordel-conta-campos" lines="full">
-          <IonItem className="kordel-campo">
-            <IonInput
-              data-testid="account-name"
-              autocomplete="name"
-              label={Texto.t("NOME")}
-              labelPlacement="stacked"
-              placeholder={Texto.t("NOME")}
-              value={ctrl.nome}
-              onIonInput={(e) => ctrl.set("nome", e.detail.value ?? "")}
-            />
-          </IonItem>
-          <IonItem className="kordel-campo">
-            <IonInput
-              data-testid="account-email"
-              type="email"
-              inputmode="email"
-              autocomplete="email"
-              label={Texto.t("EMAIL")}
-              labelPlacement="stacked"
-              placeholder={Texto.t("EXEMPLO_EMAIL")}
-              value={ctrl.email}
-              onIonInput={(e) => ctrl.set("email", e.detail.value ?? "")}
-            />
-          </IonItem>
+          <CampoDeTexto
+            testId="account-name"
+            tipo="name"
+            rotulo={Texto.t("NOME")}
+            placeholder={Texto.t("NOME")}
+            valor={ctrl.nome}
+            onChange={(v) => ctrl.set("nome", v)}
+          />
+          <CampoDeTexto
+            testId="account-email"
+            tipo="email"
+            rotulo={Texto.t("EMAIL")}
+            placeholder={Texto.t("EXEMPLO_EMAIL")}
+            valor={ctrl.email}
+            onChange={(v) => ctrl.set("email", v)}
+          />
           <CampoDeSenha
             testId="account-password"
             valor={ctrl.senha}

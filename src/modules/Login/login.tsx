@@ -1,14 +1,9 @@
-import {
-  IonButton,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonList,
-} from "@ionic/react";
+import { IonButton, IonContent, IonList } from "@ionic/react";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import { useController } from "../../shell/useController";
 import { CampoDeSenha } from "./CampoDeSenha";
+import { CampoDeTexto } from "./CampoDeTexto";
 import type { LoginCtrl } from "./LoginCtrl";
 
 const registrar =
@@ -31,19 +26,14 @@ export function Login({ ctrl }: { ctrl: LoginCtrl }): React.JSX.Element {
       >
         <img className="kordel-conta-logo" src="img/logo.png" alt="" />
         <IonList className="kordel-conta-campos" lines="full">
-          <IonItem className="kordel-campo">
-            <IonInput
-              data-testid="login-email"
-              type="email"
-              inputmode="email"
-              autocomplete="email"
-              label={Texto.t("EMAIL")}
-              labelPlacement="stacked"
-              placeholder={Texto.t("EXEMPLO_EMAIL")}
-              value={ctrl.email}
-              onIonInput={(e) => ctrl.setEmail(e.detail.value ?? "")}
-            />
-          </IonItem>
+          <CampoDeTexto
+            testId="login-email"
+            tipo="email"
+            rotulo={Texto.t("EMAIL")}
+            placeholder={Texto.t("EXEMPLO_EMAIL")}
+            valor={ctrl.email}
+            onChange={(v) => ctrl.setEmail(v)}
+          />
           <CampoDeSenha
             testId="login-password"
             valor={ctrl.senha}
