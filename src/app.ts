@@ -23,8 +23,16 @@ import { AtualizarHora } from "./Factory/Service/AtualizarHora";
 import { LocalStorage } from "./Factory/Storage/LocalStorage";
 import { SqlHelper } from "./Factory/Storage/SqlHelper";
 import { Texto } from "./Factory/Texto";
+import { DeviceInfoCollector } from "./dataColectors/DeviceInfoCollector";
+import { OfflineSyncFactory } from "./dataColectors/OfflineSyncFactory";
+import { HttpRequest } from "./httpRequests/HttpRequest";
+import { Servidores } from "./httpRequests/Servidores";
+import { StackedHttpRequest } from "./httpRequests/StackedHttpRequest";
 import { StatusAcessoriosCtrl } from "./modules/Acessorios/StatusAcessoriosCtrl";
 import { ConfiguracoesCtrl } from "./modules/Configuracoes/ConfiguracoesCtrl";
+import { CriarContaCtrl } from "./modules/CriarConta/CriarContaCtrl";
+import type { Contas } from "./modules/Login/Contas";
+import { LoginCtrl } from "./modules/Login/LoginCtrl";
 import { InfoBluetoothEAutomatizadorCtrl } from "./modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
 import { BluetoothHWConfigCtrl } from "./modules/BluetoothHWConfig/BluetoothHWConfigCtrl";
 import { FalhasCtrl } from "./modules/Falhas/FalhasCtrl";
@@ -36,8 +44,12 @@ import { SobreCtrl } from "./modules/Sobre/SobreCtrl";
 import type {
   AppShell,
   BluetoothLe,
+  CredentialStore,
   Dialogs,
+  HttpClient,
   KeyValueBackend,
+  NetworkStatus,
+  PhoneDetails,
   PhoneInfo,
   SqlDriver,
   Timers,
@@ -55,11 +67,17 @@ export interface Platform {
   shell: AppShell;
   /** Demo mode only. */
   demo?: DemoControls;
+  http: HttpClient;
+  network: NetworkStatus;
+  device: PhoneDetails;
+  credentials: CredentialStore;
 }
 
 export interface App {
   ctx: AppContext;
   menu: MenuCtrl;
+  /** The usage-data sync to the collection server. */
+  sync: OfflineSyncFactory;
   /** Runs the start-up and opens the first screen for the address the app was opened at. */
   start(url?: string): Promise<void>;
   /** The back-button rules (the hardware key, or the browser's back). */
@@ -69,8 +87,11 @@ export interface App {
 const ESPERA_SPLASH = 1000;
 const PRIORIDADE_VOLTAR = 101;
 
-/** The composition root: wires the stateful services over a platform. */
-export function createApp(platform: Platform): App {
+/** The composition root: wires the stateful services over a platform and the build's servers. */
+export function createApp(
+  platform: Platform,
+  servidores: Servidores = Servidores.daBuild(),
+): App {
   LocalStorage.install(platform.kv);
   Relogio.install(platform.timers);
 
@@ -92,6 +113,29 @@ export function createApp(platform: Platform): App {
     desconectar,
   });
   const fila = new StakedServiceCommand(command);
+  const sync = new OfflineSyncFactory({
+    coletor: new DeviceInfoCollector({
+      http: platform.http,
+      timers: platform.timers,
+      device: platform.device,
+      urlColeta: servidores.urlColeta,
+    }),
+    network: platform.network,
+    timers: platform.timers,
+    bus,
+    configurado: servidores.urlColeta !== "",
+  });
+  const contas: Contas = {
+    http: new HttpRequest({
+      http: platform.http,
+      timers: platform.timers,
+      credentials: platform.credentials,
+      urlBase: servidores.urlBase,
+      masterToken: servidores.masterToken,
+    }),
+    fila: new StackedHttpRequest(),
+    credentials: platform.credentials,
+  };
   const fabricas: Partial<Record<StateName, ScreenFactory>> = {};
   const navigator = new Navigator(fabricas);
   desconectar.setNavegacao(navigator);
@@ -134,6 +178,8 @@ export function createApp(platform: Platform): App {
     "menu.restaurar": () => new RestaurarCtrl(ctx),
     "menu.configHWBluetooth": () => new BluetoothHWConfigCtrl(ctx),
     "menu.setup": () => new SetupCtrl(ctx),
+    login: () => new LoginCtrl(ctx, contas),
+    criarUsuario: () => new CriarContaCtrl(ctx, contas),
   } satisfies Partial<Record<StateName, ScreenFactory>>);
 
   const menu = new MenuCtrl(ctx);
@@ -176,6 +222,7 @@ export function createApp(platform: Platform): App {
     for (const key of CHAVES_DA_CONEXAO) LocalStorage.removeItem(key);
 
     // the usage-data sync registers its two listeners here, before the clock listener
+    sync.iniciar();
     bus.on("atualizar-hora", () => {
       fila.execute(AtualizarHora.getCommand()).then(
         (r) => Log.debug("clock reply", r),
@@ -214,12 +261,11 @@ export function createApp(platform: Platform): App {
 
     // no connection survives a restart, so a connected screen's address leads home
     const state = url === undefined ? ROTA_PADRAO : navigator.stateOf(url);
-    await navigator.go(
-      state.startsWith("menu.") ? ROTA_PADRAO : state,
-      {},
-      { root: true },
-    );
+    await navigator.go(ROTA_PADRAO, {}, { root: true });
+    // a screen opened by its address (the login) sits above the device list, its way back
+    if (state !== ROTA_PADRAO && !state.startsWith("menu."))
+      await navigator.go(state);
   };
 
-  return { ctx, menu, start, back };
+  return { ctx, menu, sync, start, back };
 }

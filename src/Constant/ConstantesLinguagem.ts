@@ -357,6 +357,9 @@ const ENUS = {
   // transmitters
 
   // account and usage data
+  EXEMPLO_EMAIL: "name@example.com",
+  ROTULO_MOSTRAR_SENHA: "Show password",
+  ROTULO_OCULTAR_SENHA: "Hide password",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -725,6 +728,9 @@ const PTBR: Record<TextKey, string> = {
   // transmitters
 
   // account and usage data
+  EXEMPLO_EMAIL: "nome@exemplo.com",
+  ROTULO_MOSTRAR_SENHA: "Mostrar senha",
+  ROTULO_OCULTAR_SENHA: "Ocultar senha",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1092,6 +1098,9 @@ const ES: Record<TextKey, string> = {
   // transmitters
 
   // account and usage data
+  EXEMPLO_EMAIL: "nombre@ejemplo.com",
+  ROTULO_MOSTRAR_SENHA: "Mostrar contraseña",
+  ROTULO_OCULTAR_SENHA: "Ocultar contraseña",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

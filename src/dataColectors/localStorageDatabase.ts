@@ -127,6 +127,31 @@ function porMac<T extends { mac: string }>(
   gravar(key, fila);
 }
 
+/**
+ * Takes accepted records out of a stored queue: each accepted record removes one equal record,
+ * the first one still there; everything else (records pushed meanwhile too) stays in its order.
+ */
+function removerAceitos<T>(
+  key: string,
+  ler: Leitor<T>,
+  aceitos: readonly T[],
+): void {
+  if (aceitos.length === 0) return;
+  const faltam = new Map<string, number>();
+  for (const r of aceitos) {
+    const k = JSON.stringify(r);
+    faltam.set(k, (faltam.get(k) ?? 0) + 1);
+  }
+  const fila = lerFila(key, ler).filter((r) => {
+    const k = JSON.stringify(r);
+    const n = faltam.get(k) ?? 0;
+    if (n === 0) return true;
+    faltam.set(k, n - 1);
+    return false;
+  });
+  gravar(key, fila);
+}
+
 let comandosRecusados = 0;
 
 /** The usage-data queues, filled while the user is known and emptied by the sync. */
@@ -198,5 +223,26 @@ export const localStorageDatabase = {
   },
   comandos(): ComandoRecord[] {
     return lerFila(ConstantesPonteDados.COMANDOS, comando);
+  },
+
+  /** Removes the records the collection server accepted (as the readers above gave them). */
+  removerCentrais(aceitos: readonly CentralRecord[]): void {
+    removerAceitos(
+      ConstantesPonteDados.BANCO_DE_CENTRAIS_A_ENVIAR,
+      central,
+      aceitos,
+    );
+  },
+  removerDispositivosCentrais(
+    aceitos: readonly DispositivoCentralRecord[],
+  ): void {
+    removerAceitos(
+      ConstantesPonteDados.DISPOSITIVO_CENTRAL_DADOS,
+      dispositivoCentral,
+      aceitos,
+    );
+  },
+  removerComandos(aceitos: readonly ComandoRecord[]): void {
+    removerAceitos(ConstantesPonteDados.COMANDOS, comando, aceitos);
   },
 };

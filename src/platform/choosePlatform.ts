@@ -1,7 +1,11 @@
 import { Capacitor } from "@capacitor/core";
 import type { Platform } from "../app";
 import { Log } from "../Factory/Log";
+import { CapacitorPhoneDetails } from "./capacitor/CapacitorPhoneDetails";
 import { BrowserKeyValue } from "./web/BrowserKeyValue";
+import { BrowserNetworkStatus } from "./web/BrowserNetworkStatus";
+import { FetchHttpClient } from "./web/FetchHttpClient";
+import { IndexedDbCredentials } from "./web/IndexedDbCredentials";
 import { BrowserTimers } from "./web/BrowserTimers";
 import { IonicDialogs } from "./web/IonicDialogs";
 import { SqliteWasmDriver } from "./web/SqliteWasmDriver";
@@ -42,6 +46,9 @@ export async function choosePlatform(
       { CapacitorSqliteDriver },
       { CapacitorPhoneInfo },
       { CapacitorAppShell },
+      { CapacitorHttpClient },
+      { CapacitorNetworkStatus },
+      { SecureStorageCredentials },
     ] = await Promise.all([
       import("@capacitor/device"),
       import("./capacitor/CapacitorBluetoothLe"),
@@ -49,6 +56,9 @@ export async function choosePlatform(
       import("./capacitor/CapacitorSqliteDriver"),
       import("./capacitor/CapacitorPhoneInfo"),
       import("./capacitor/CapacitorAppShell"),
+      import("./capacitor/CapacitorHttpClient"),
+      import("./capacitor/CapacitorNetworkStatus"),
+      import("./capacitor/SecureStorageCredentials"),
     ]);
     const ios = Capacitor.getPlatform() === "ios";
     let androidVersion: number | undefined;
@@ -77,6 +87,10 @@ export async function choosePlatform(
         dialogs,
         phone: new CapacitorPhoneInfo(ios, !ios),
         shell,
+        http: new CapacitorHttpClient(),
+        network: new CapacitorNetworkStatus(),
+        device: new CapacitorPhoneDetails(),
+        credentials: new SecureStorageCredentials(),
       },
     };
   }
@@ -90,6 +104,11 @@ export async function choosePlatform(
     dialogs,
     phone: new WebPhoneInfo(),
     shell,
+    http: new FetchHttpClient(),
+    network: new BrowserNetworkStatus(),
+    // the plugin's web side: the system from the user agent, an identifier it keeps
+    device: new CapacitorPhoneDetails(),
+    credentials: new IndexedDbCredentials(),
   };
   const voltar = (): void => shell.voltar();
 

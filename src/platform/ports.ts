@@ -264,3 +264,60 @@ export interface AppShell {
   /** Called each time the app comes back to the foreground (from the phone's settings, say). */
   onResume(listener: () => void): () => void;
 }
+
+/** One HTTP request; `body` is a JSON value the adapter sends as JSON text. */
+export interface HttpCall {
+  method: string;
+  /** The full address, query string included. */
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  body?: unknown;
+  /** Aborted when the caller stops waiting (its time limit). */
+  signal?: AbortSignal;
+}
+
+export interface HttpAnswer {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The body read as JSON; its text where it is not JSON; none when empty. */
+  body: unknown;
+}
+
+/**
+ * The HTTP client. Resolves with any answer the server gave, whatever its status; rejects only
+ * when no answer came (no network, refused connection, aborted).
+ */
+export interface HttpClient {
+  send(call: HttpCall): Promise<HttpAnswer>;
+}
+
+/** The phone's connection as the sync sees it; "ethernet" is a wired network. */
+export type NetworkType = "wifi" | "cellular" | "ethernet" | "unknown" | "none";
+
+export interface NetworkStatus {
+  type(): Promise<NetworkType>;
+  /** Called each time the phone comes back on-line; returns the way to stop listening. */
+  onOnline(listener: () => void): () => void;
+}
+
+/** What the usage records tell about the phone. */
+export interface PhoneDetailsRecord {
+  identifier: string;
+  model: string;
+  manufacturer: string;
+  operatingSystem: string;
+  osVersion: string;
+}
+
+export interface PhoneDetails {
+  /** Rejects where the platform cannot tell. */
+  read(): Promise<PhoneDetailsRecord>;
+}
+
+/** Protected storage for secrets (the login token); never the key-value store. */
+export interface CredentialStore {
+  get(name: string): Promise<string | undefined>;
+  set(name: string, value: string): Promise<void>;
+  remove(name: string): Promise<void>;
+}

@@ -1,13 +1,19 @@
 import {
   IonApp,
+  IonButton,
+  IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
+import { arrowBack, chevronBack } from "ionicons/icons";
 import { lazy, Suspense, useCallback, useSyncExternalStore } from "react";
 import type { App } from "../app";
-import type { Entry } from "../Factory/Navigator";
+import { Log } from "../Factory/Log";
+import type { Entry, Navigator, Screen } from "../Factory/Navigator";
+import { Texto } from "../Factory/Texto";
 import { ListaDeDispositivosAConectarCtrl } from "../modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
 import { ListaDeDispositivosAConectar } from "../modules/ListaDeDispositivosAConectar/listaDeDispositivosAConectar";
 import type { IonicDialogs } from "../platform/web/IonicDialogs";
@@ -18,14 +24,47 @@ const MenuFrame = lazy(() =>
   import("./MenuFrame").then((m) => ({ default: m.MenuFrame })),
 );
 
+/** A screen with a way back of its own (one that also discards its form). */
+const voltaSozinha = (
+  screen: Screen,
+): screen is Screen & { goBack(): Promise<void> } =>
+  typeof (screen as { goBack?: unknown }).goBack === "function";
+
 /** A screen outside the side menu with a bar of its own. */
-function Solta({ entry }: { entry: Entry }): React.JSX.Element {
+function Solta({
+  entry,
+  nav,
+}: {
+  entry: Entry;
+  nav: Navigator;
+}): React.JSX.Element {
   const tela = telas[entry.state];
   const Vista = tela?.Vista;
+  const voltar = (): void => {
+    const { screen } = entry;
+    const indo = voltaSozinha(screen) ? screen.goBack() : nav.back();
+    void indo.catch((e: unknown) => Log.error("back", e));
+  };
   return (
     <div className="ion-page" data-testid={`page-${entry.state}`}>
       <IonHeader>
         <IonToolbar className="kordel-barra">
+          {nav.canGoBack() && (
+            <IonButtons slot="start">
+              <IonButton
+                data-testid="back-button"
+                aria-label={Texto.t("ROTULO_VOLTAR")}
+                onClick={voltar}
+              >
+                <IonIcon
+                  slot="icon-only"
+                  ios={chevronBack}
+                  md={arrowBack}
+                  aria-hidden="true"
+                />
+              </IonButton>
+            </IonButtons>
+          )}
           <IonTitle className="kordel-titulo" data-testid="screen-title">
             {tela?.titulo?.(entry.screen) ?? ""}
           </IonTitle>
@@ -78,7 +117,7 @@ export function KordelApp({
       </Suspense>
     );
   } else if (entry) {
-    tela = <Solta entry={entry} />;
+    tela = <Solta entry={entry} nav={nav} />;
   }
 
   return (

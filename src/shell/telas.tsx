@@ -5,6 +5,8 @@ import type { StatusAcessoriosCtrl } from "../modules/Acessorios/StatusAcessorio
 import type { BluetoothHWConfigCtrl } from "../modules/BluetoothHWConfig/BluetoothHWConfigCtrl";
 import type { FalhasCtrl } from "../modules/Falhas/FalhasCtrl";
 import type { ConfiguracoesCtrl } from "../modules/Configuracoes/ConfiguracoesCtrl";
+import type { CriarContaCtrl } from "../modules/CriarConta/CriarContaCtrl";
+import type { LoginCtrl } from "../modules/Login/LoginCtrl";
 import type { InfoBluetoothEAutomatizadorCtrl } from "../modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
 import type { RestaurarCtrl } from "../modules/Restaurar/RestaurarCtrl";
 import type { SetupCtrl } from "../modules/Setup/SetupCtrl";
@@ -88,6 +90,18 @@ export const telas: Partial<Record<StateName, Tela>> = {
     titulo: () => "Setup",
     Vista: tela<SetupCtrl>(() =>
       import("../modules/Setup/setup").then((m) => m.Setup),
+    ),
+  },
+  login: {
+    titulo: () => Texto.t("LOGIN"),
+    Vista: tela<LoginCtrl>(() =>
+      import("../modules/Login/login").then((m) => m.Login),
+    ),
+  },
+  criarUsuario: {
+    titulo: () => Texto.t("LOGIN"),
+    Vista: tela<CriarContaCtrl>(() =>
+      import("../modules/CriarConta/criarConta").then((m) => m.CriarConta),
     ),
   },
 };

@@ -1,11 +1,17 @@
 import { createApp } from "../../src/app";
 import { Log } from "../../src/Factory/Log";
 import { Texto } from "../../src/Factory/Texto";
+import { Servidores } from "../../src/httpRequests/Servidores";
+import { MemoryCredentials } from "../../src/platform/node/MemoryCredentials";
 import { MemoryKeyValue } from "../../src/platform/node/MemoryKeyValue";
 import { NodeSqliteDriver } from "../../src/platform/node/NodeSqliteDriver";
 import { ScriptedDialogs } from "../../src/platform/node/ScriptedDialogs";
 import { TestPhone } from "../../src/platform/node/TestPhone";
+import { TestNetwork } from "../../src/platform/node/TestNetwork";
+import { TestPhoneDetails } from "../../src/platform/node/TestPhoneDetails";
 import { TestShell } from "../../src/platform/node/TestShell";
+import { FetchHttpClient } from "../../src/platform/web/FetchHttpClient";
+import type { HttpClient } from "../../src/platform/ports";
 import { VirtualTimers } from "../../src/platform/node/VirtualTimers";
 import {
   BleProfile,
@@ -46,6 +52,9 @@ export async function testApp(
       SimulatedBluetoothLeOptions,
       "adapter" | "bluetoothLe" | "unavailable"
     >;
+    /** The servers the app talks to; none by default, so nothing leaves the test. */
+    servidores?: Partial<Servidores>;
+    http?: HttpClient;
   } = {},
 ) {
   Log.setSink(() => undefined);
@@ -82,15 +91,26 @@ export async function testApp(
     kv.setItem("telefone_do_usuario", "11987654321");
   }
   const driver = await NodeSqliteDriver.open();
-  const app = createApp({
-    ble,
-    kv,
-    sql: Promise.resolve(driver),
-    timers,
-    dialogs,
-    phone,
-    shell,
-  });
+  const http = opts.http ?? new FetchHttpClient();
+  const network = new TestNetwork();
+  const device = new TestPhoneDetails();
+  const credentials = new MemoryCredentials();
+  const app = createApp(
+    {
+      ble,
+      kv,
+      sql: Promise.resolve(driver),
+      timers,
+      dialogs,
+      phone,
+      shell,
+      http,
+      network,
+      device,
+      credentials,
+    },
+    Servidores.de(opts.servidores ?? {}),
+  );
   const nav = app.ctx.navigator;
   const run = async (ms: number): Promise<void> => timers.advance(ms);
   /** Moves virtual time until `done` holds (at most `limitMs`). */
@@ -113,6 +133,10 @@ export async function testApp(
     dialogs,
     phone,
     shell,
+    http,
+    network,
+    device,
+    credentials,
     nav,
     run,
     until,

@@ -1,0 +1,12 @@
+import { Servidores } from "./Servidores";
+
+const daBuild = Servidores.daBuild();
+
+/** The account server's settings and the name its login token is kept under. */
+export const ConstantesHTTP = {
+  URL_BASE: daBuild.urlBase,
+  MASTER_TOKEN: daBuild.masterToken,
+  LOCAL_STORAGE_TOKEN: "access_token_server",
+  /** Longest wait for any answer of either server. */
+  LIMITE_DE_TEMPO: 30000,
+} as const;
