@@ -14,6 +14,8 @@ import { StatusAcessoriosPortao } from "../../../src/Factory/Service/StatusAcess
 import { StatusAcessoriosCancela } from "../../../src/Factory/Service/StatusAcessoriosCancela";
 import { StatusAcessoriosSelvane } from "../../../src/Factory/Service/Selvane/StatusAcessorios";
 import { ComandoDaCentral } from "../../../src/Factory/Service/ComandoDaCentral";
+import { BackupTx } from "../../../src/Factory/Service/BackupTx";
+import { RestauracaoTx } from "../../../src/Factory/Service/RestauracaoTx";
 
 const FAMILY_BY_MODEL: Record<number, unknown> = {
   1: RouterPortao,
@@ -37,6 +39,8 @@ const CODECS = new Map<unknown, Record<number, ServiceCodec>>([
       0: VersaoDeFirmware,
       10: StatusPortao,
       11: StatusAcessoriosPortao,
+      13: BackupTx,
+      14: RestauracaoTx,
       17: ComandoDaCentral,
       255: ErroNaEstruturaDoPacote,
     },
@@ -47,6 +51,8 @@ const CODECS = new Map<unknown, Record<number, ServiceCodec>>([
       0: VersaoDeFirmware,
       10: StatusCancela,
       11: StatusAcessoriosCancela,
+      13: BackupTx,
+      14: RestauracaoTx,
       17: ComandoDaCentral,
       255: ErroNaEstruturaDoPacote,
     },
@@ -57,6 +63,8 @@ const CODECS = new Map<unknown, Record<number, ServiceCodec>>([
       0: VersaoDeFirmware,
       10: StatusSelvane,
       11: StatusAcessoriosSelvane,
+      13: BackupTx,
+      14: RestauracaoTx,
       17: ComandoDaCentral,
       255: ErroNaEstruturaDoPacote,
     },

@@ -1,6 +1,8 @@
 import { StatusCancela } from "../../Service/StatusCancela";
 import { StatusAcessoriosCancela } from "../../Service/StatusAcessoriosCancela";
+import { BackupTx } from "../../Service/BackupTx";
 import { ComandoDaCentral } from "../../Service/ComandoDaCentral";
+import { RestauracaoTx } from "../../Service/RestauracaoTx";
 import { ErroNaEstruturaDoPacote } from "../../Service/ErroNaEstruturaDoPacote";
 import { VersaoDeFirmware } from "../../Service/VersaoDeFirmware";
 import { ServiceRouter } from "../ServiceRouter";
@@ -10,6 +12,8 @@ export const RouterCancela = new ServiceRouter("RouterCancela", [
   [0, VersaoDeFirmware],
   [10, StatusCancela],
   [11, StatusAcessoriosCancela],
+  [13, BackupTx],
+  [14, RestauracaoTx],
   [17, ComandoDaCentral],
   [255, ErroNaEstruturaDoPacote],
 ]);

@@ -1,6 +1,8 @@
 import { StatusSelvane } from "../../Service/Selvane/Status";
 import { StatusAcessoriosSelvane } from "../../Service/Selvane/StatusAcessorios";
+import { BackupTx } from "../../Service/BackupTx";
 import { ComandoDaCentral } from "../../Service/ComandoDaCentral";
+import { RestauracaoTx } from "../../Service/RestauracaoTx";
 import { ErroNaEstruturaDoPacote } from "../../Service/ErroNaEstruturaDoPacote";
 import { VersaoDeFirmware } from "../../Service/VersaoDeFirmware";
 import { ServiceRouter } from "../ServiceRouter";
@@ -10,6 +12,8 @@ export const RouterSelvane = new ServiceRouter("RouterSelvane", [
   [0, VersaoDeFirmware],
   [10, StatusSelvane],
   [11, StatusAcessoriosSelvane],
+  [13, BackupTx],
+  [14, RestauracaoTx],
   [17, ComandoDaCentral],
   [255, ErroNaEstruturaDoPacote],
 ]);
