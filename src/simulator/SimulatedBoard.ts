@@ -14,6 +14,7 @@ import { BoardGatt } from "./BoardGatt";
 import type { BoardRequest, BoardService } from "./BoardService";
 import { boardCommands, type BoardCommand } from "./boardCommands";
 import { boardServices } from "./boardServices";
+import { TxMemory, type TxMemoryOptions } from "./TxMemory";
 
 export interface SimulatedBoardOptions {
   address: string;
@@ -46,6 +47,8 @@ export interface SimulatedBoardOptions {
   services?: readonly BoardService[];
   /** Further commands of the board-command service, by code. */
   commands?: ReadonlyMap<number, BoardCommand>;
+  /** The transmitter memory; empty when absent. */
+  transmitters?: TxMemoryOptions;
 }
 
 /** The clock as the last clock request set it; `setAt` is the board's time of that request. */
@@ -94,6 +97,7 @@ export class SimulatedBoard {
   readonly services = new Map<number, BoardService>();
   readonly commands: Map<number, BoardCommand>;
   readonly faults: BoardFaults = BoardFaults.none();
+  readonly tx: TxMemory;
   /** Every frame written to the custom characteristic, valid or not. */
   readonly received: number[][] = [];
   /** Every reply frame the board produced. */
@@ -116,6 +120,7 @@ export class SimulatedBoard {
     for (const s of [...boardServices, ...(options.services ?? [])])
       this.services.set(s.service, s);
     this.commands = new Map([...boardCommands, ...(options.commands ?? [])]);
+    this.tx = new TxMemory(this.timers, options.transmitters);
     const initial = options.state ?? AutomationState.closed;
     this.automation = new Automation(
       this.timers,
@@ -157,6 +162,7 @@ export class SimulatedBoard {
     let reply = forced
       ? this.errorFrame(forced.code)
       : this.answer(request, service);
+    if (reply === undefined) return undefined;
     const resize = BoardFaults.take(
       f,
       "wrongSize",
@@ -171,7 +177,10 @@ export class SimulatedBoard {
     return reply;
   }
 
-  private answer(request: readonly number[], service: number): number[] {
+  private answer(
+    request: readonly number[],
+    service: number,
+  ): number[] | undefined {
     if (!BoardFrame.isValidRequest(request)) return this.errorFrame(UNKNOWN);
     const handler = this.services.get(service);
     if (
@@ -187,6 +196,7 @@ export class SimulatedBoard {
     };
     const answer = handler.answer(this, parsed);
     if ("errorCode" in answer) return this.errorFrame(answer.errorCode);
+    if ("silent" in answer) return undefined;
     return BoardFrame.build(
       {
         protocol: this.protocol,

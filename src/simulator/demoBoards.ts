@@ -1,12 +1,18 @@
 import type { Timers } from "../platform/ports";
 import type { BoardInRange } from "./SimulatedAir";
 import { SimulatedBoard } from "./SimulatedBoard";
+import { TxMemory } from "./TxMemory";
 
 /** The boards that demo mode puts in range: one of each kind the app meets. */
 export function demoBoards(timers: Timers): BoardInRange[] {
   const board = (
     options: Omit<ConstructorParameters<typeof SimulatedBoard>[0], "timers">,
   ): SimulatedBoard => new SimulatedBoard({ ...options, timers });
+  // a few dozen remotes each; a remote is pressed by itself 2 s into recording mode
+  const remotes = (n: number, seed: number) => ({
+    entries: TxMemory.sample(n, seed),
+    demoRemoteMs: 2000,
+  });
   return [
     {
       board: board({
@@ -20,6 +26,7 @@ export function demoBoards(timers: Timers): BoardInRange[] {
         voltageCode: 1,
         cycles: 1287,
         accessories: { photo1: true, photo2: true },
+        transmitters: remotes(36, 1),
       }),
       rssi: -48,
     },
@@ -35,6 +42,7 @@ export function demoBoards(timers: Timers): BoardInRange[] {
         state: 1,
         travelMs: 1500,
         accessories: { light: true, photo1: true },
+        transmitters: remotes(24, 2),
       }),
       rssi: -63,
     },
@@ -47,6 +55,7 @@ export function demoBoards(timers: Timers): BoardInRange[] {
         firmware: { version: 2, revision: 3 },
         voltageCode: 0,
         accessories: { photocell: true, rollingCode: true },
+        transmitters: remotes(18, 3),
       }),
       rssi: -55,
     },
@@ -67,6 +76,7 @@ export function demoBoards(timers: Timers): BoardInRange[] {
         type: 2,
         firmware: { version: 4, revision: 0 },
         cycles: 312,
+        transmitters: remotes(12, 4),
       }),
       rssi: -77,
     },
