@@ -184,6 +184,8 @@ export interface PopupButton {
   text?: string;
   /** An icon name for buttons without text (e.g. "checkmark", "close"). */
   icon?: string;
+  /** The accessible name of a button without text, in the language in use. */
+  label?: string;
   cancel?: boolean;
 }
 
@@ -194,11 +196,14 @@ export interface PopupOptions {
   message?: string;
   inputs?: PopupInput[];
   buttons: PopupButton[];
-  /** Asked before a button closes the popup; false keeps it open with what was typed. */
+  /**
+   * Asked before a button closes the popup; false keeps it open with what was typed, and so does
+   * a text, which the popup then shows as a hint.
+   */
   canClose?: (
     button: string,
     values: Readonly<Record<string, string>>,
-  ) => boolean;
+  ) => boolean | string;
 }
 
 export interface PopupResult {

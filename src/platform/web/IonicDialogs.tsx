@@ -31,6 +31,12 @@ const escapar = (texto: string): string =>
 const comoHtml = (texto: string): IonicSafeString =>
   new IonicSafeString(escapar(texto).replace(/\r?\n/g, "<br>"));
 
+/** A popup's hint, read out as it appears. */
+const comoDica = (texto: string): IonicSafeString =>
+  new IonicSafeString(
+    `<span class="kordel-dica" role="alert" data-testid="popup-hint">${escapar(texto)}</span>`,
+  );
+
 const valores = (v: unknown): Record<string, string> => {
   const out: Record<string, string> = {};
   if (typeof v !== "object" || v === null) return out;
@@ -123,12 +129,13 @@ export class IonicDialogs implements Dialogs {
           cssClass: classes,
           htmlAttributes: {
             "data-testid": `popup-button-${b.value}`,
-            "aria-label": b.text ?? b.icon ?? b.value,
+            "aria-label": b.text ?? b.label ?? b.icon ?? b.value,
           },
           handler: (v: unknown) => {
             const typed = valores(v);
-            if (options.canClose && !options.canClose(b.value, typed))
-              return false;
+            const fecha = options.canClose?.(b.value, typed) ?? true;
+            if (typeof fecha === "string") el.message = comoDica(fecha);
+            if (fecha !== true) return false;
             return { button: b.value };
           },
         };
@@ -138,7 +145,8 @@ export class IonicDialogs implements Dialogs {
     const aberto: Aberto = {
       voltar: () => {
         if (!cancelar) return;
-        if (options.canClose && !options.canClose(cancelar.value, {})) return;
+        if (options.canClose && options.canClose(cancelar.value, {}) !== true)
+          return;
         void el.dismiss({ button: cancelar.value, values: {} });
       },
     };
