@@ -23,9 +23,12 @@ import { LocalStorage } from "./Factory/Storage/LocalStorage";
 import { SqlHelper } from "./Factory/Storage/SqlHelper";
 import { Texto } from "./Factory/Texto";
 import { StatusAcessoriosCtrl } from "./modules/Acessorios/StatusAcessoriosCtrl";
+import { BackupTxCtrl } from "./modules/BackupTx/BackupTxCtrl";
+import { ControleCtrl } from "./modules/Controle/ControleCtrl";
 import { InfoBluetoothEAutomatizadorCtrl } from "./modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
 import { ListaDeDispositivosAConectarCtrl } from "./modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
 import { MenuCtrl } from "./modules/Menu/MenuCtrl";
+import { RestauracaoTxCtrl } from "./modules/RestauracaoTx/RestauracaoTxCtrl";
 import { SobreCtrl } from "./modules/Sobre/SobreCtrl";
 import type {
   AppShell,
@@ -106,6 +109,9 @@ export function createApp(platform: Platform): App {
     "menu.infoBluetoothEAutomatizador": (p) =>
       new InfoBluetoothEAutomatizadorCtrl(ctx, p),
     "menu.statusAcessorios": () => new StatusAcessoriosCtrl(ctx),
+    "menu.controle": () => new ControleCtrl(ctx),
+    "menu.backupTx": () => new BackupTxCtrl(ctx),
+    "menu.restauracaoTx": () => new RestauracaoTxCtrl(ctx),
     "menu.sobre": () => new SobreCtrl(),
   } satisfies Partial<Record<StateName, ScreenFactory>>);
 

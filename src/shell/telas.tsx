@@ -2,7 +2,10 @@ import { lazy, type ComponentType } from "react";
 import type { Screen, StateName } from "../Factory/Navigator";
 import { Texto } from "../Factory/Texto";
 import type { StatusAcessoriosCtrl } from "../modules/Acessorios/StatusAcessoriosCtrl";
+import type { BackupTxCtrl } from "../modules/BackupTx/BackupTxCtrl";
+import type { ControleCtrl } from "../modules/Controle/ControleCtrl";
 import type { InfoBluetoothEAutomatizadorCtrl } from "../modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
+import type { RestauracaoTxCtrl } from "../modules/RestauracaoTx/RestauracaoTxCtrl";
 import type { SobreCtrl } from "../modules/Sobre/SobreCtrl";
 
 /** A screen's view as the shell draws it: handed the controller of the current entry. */
@@ -41,6 +44,26 @@ export const telas: Partial<Record<StateName, Tela>> = {
     Vista: tela<StatusAcessoriosCtrl>(() =>
       import("../modules/Acessorios/statusAcessorios").then(
         (m) => m.StatusAcessorios,
+      ),
+    ),
+  },
+  "menu.controle": {
+    titulo: () => Texto.t("CONTROLE"),
+    Vista: tela<ControleCtrl>(() =>
+      import("../modules/Controle/controle").then((m) => m.Controle),
+    ),
+  },
+  "menu.backupTx": {
+    titulo: () => Texto.t("BACKUP_TX"),
+    Vista: tela<BackupTxCtrl>(() =>
+      import("../modules/BackupTx/BackupTx").then((m) => m.BackupTx),
+    ),
+  },
+  "menu.restauracaoTx": {
+    titulo: () => Texto.t("MENU_CONTROLE"),
+    Vista: tela<RestauracaoTxCtrl>(() =>
+      import("../modules/RestauracaoTx/RestauracaoTx").then(
+        (m) => m.RestauracaoTx,
       ),
     ),
   },

@@ -160,7 +160,13 @@ describe("side menu", () => {
     async (_n, placa, title) => {
       const t = await connectedTo(placa);
       expect(t.app.menu.tituloDoMenuLateral).toBe(title);
-      expect(ids(t)).toEqual(["titulo", "status", "sobre", "desconectar"]);
+      expect(ids(t)).toEqual([
+        "titulo",
+        "status",
+        "controle",
+        "sobre",
+        "desconectar",
+      ]);
     },
   );
 

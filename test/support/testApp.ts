@@ -88,6 +88,7 @@ export async function testApp(
     app,
     timers,
     kv,
+    driver,
     boards,
     air,
     ble,
