@@ -200,6 +200,7 @@ describe("the demo app's first journey, on a phone-sized window", () => {
     expect(await app.openMenu()).toEqual([
       "titulo",
       "status",
+      "controle",
       "sobre",
       "desconectar",
     ]);

@@ -60,6 +60,8 @@ export class BackupTxCtrl extends ListaDeBackupsCtrl {
       return;
     }
     this.insertCentralText = "";
+    // the new backup shows (with 0 TX) behind the questions that follow
+    void this.atualizarLista();
     await this.confirmarCopia(id);
   }
 

@@ -5,7 +5,6 @@ import {
   IonItemOptions,
   IonItemSliding,
   IonLabel,
-  IonList,
 } from "@ionic/react";
 import { close } from "ionicons/icons";
 import { useRef } from "react";
@@ -26,7 +25,7 @@ function Linha({
 }): React.JSX.Element {
   const deslizante = useRef<HTMLIonItemSlidingElement>(null);
   return (
-    <IonItemSliding ref={deslizante} data-testid="backup-row">
+    <IonItemSliding ref={deslizante} role="listitem" data-testid="backup-row">
       <IonItem
         button
         detail={false}
@@ -44,7 +43,6 @@ function Linha({
         <IonItemOption
           color="danger"
           className="kordel-tx-excluir"
-          aria-label={Texto.t("ROTULO_EXCLUIR_BACKUP")}
           data-testid="backup-delete"
           onClick={() => {
             void deslizante.current?.close();
@@ -54,6 +52,10 @@ function Linha({
           }}
         >
           <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+          {/* the option's inner button takes its name from its content */}
+          <span className="kordel-oculto">
+            {Texto.t("ROTULO_EXCLUIR_BACKUP")}
+          </span>
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
@@ -73,7 +75,7 @@ export function ListaDeBackups({
   useController(ctrl);
   const temBackups = ctrl.centrais.length > 0;
   return (
-    <IonList className="kordel-backups" lines="full" data-testid="backup-list">
+    <>
       <IonItem className="kordel-backups-cabecalho" lines="full">
         <IonLabel className="ion-text-wrap">
           <p data-testid="backup-heading">{Texto.t(cabecalho)}</p>
@@ -84,14 +86,16 @@ export function ListaDeBackups({
           )}
         </IonLabel>
       </IonItem>
-      {ctrl.centrais.map((c) => (
-        <Linha key={c._id} central={c} ctrl={ctrl} />
-      ))}
+      <div role="list" className="kordel-backups" data-testid="backup-list">
+        {ctrl.centrais.map((c) => (
+          <Linha key={c._id} central={c} ctrl={ctrl} />
+        ))}
+      </div>
       {ctrl.carregado && !temBackups && (
-        <div className="kordel-vazio" data-testid="backup-empty">
+        <div className="kordel-backups-vazio" data-testid="backup-empty">
           {Texto.t(vazio)}
         </div>
       )}
-    </IonList>
+    </>
   );
 }
