@@ -6,6 +6,7 @@ import { Log } from "../src/Factory/Log";
 import { SqlHelper } from "../src/Factory/Storage/SqlHelper";
 import { NodeSqliteDriver } from "../src/platform/node/NodeSqliteDriver";
 import type { ResultadoSql } from "../e2e/harness/sql";
+import { substituirLote } from "../e2e/harness/substituirLote";
 import { report } from "./report";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
@@ -20,20 +21,10 @@ const mediana = (xs: readonly number[]): number => {
 async function emNode(): Promise<number[]> {
   Log.setSink(() => undefined);
   const driver = await NodeSqliteDriver.open();
-  const sql = new SqlHelper(Promise.resolve(driver));
-  const id = await sql.addCentral("bench");
-  const lote = Array.from({ length: N }, (_, i) => ({
-    indice: i + 1,
-    tx: (i * 7919) & 0xffffff,
-  }));
-  await sql.replaceTxDaCentral(id, lote);
-  const ms: number[] = [];
-  for (let r = 0; r < RODADAS; r++) {
-    const t0 = performance.now();
-    await sql.replaceTxDaCentral(id, lote);
-    ms.push(performance.now() - t0);
-  }
-  const linhas = (await sql.getTxPorCentral(id)).length;
+  const { ms, linhas } = await substituirLote(
+    new SqlHelper(Promise.resolve(driver)),
+    RODADAS,
+  );
   await driver.close();
   if (linhas !== N) throw new Error(`Node kept ${linhas} rows`);
   return ms;

@@ -4,6 +4,7 @@
 import { Log } from "../../src/Factory/Log";
 import { SqlHelper } from "../../src/Factory/Storage/SqlHelper";
 import { SqliteWasmDriver } from "../../src/platform/web/SqliteWasmDriver";
+import { substituirLote } from "./substituirLote";
 
 export interface ResultadoSql {
   persistente: boolean;
@@ -14,7 +15,6 @@ export interface ResultadoSql {
   erro?: string;
 }
 
-const N = 2550;
 const RODADAS = Number(
   new URLSearchParams(location.search).get("rodadas") ?? "8",
 );
@@ -55,21 +55,7 @@ async function atomicidade(
 async function medir(): Promise<ResultadoSql> {
   const driver = await SqliteWasmDriver.open();
   const sql = new SqlHelper(Promise.resolve(driver));
-  const id = await sql.addCentral("bench");
-  const lote = Array.from({ length: N }, (_, i) => ({
-    indice: i + 1,
-    tx: (i * 7919) & 0xffffff,
-  }));
-  // the first round opens the pool and warms the statement cache
-  await sql.replaceTxDaCentral(id, lote);
-  const ms: number[] = [];
-  for (let r = 0; r < RODADAS; r++) {
-    const t0 = performance.now();
-    await sql.replaceTxDaCentral(id, lote);
-    ms.push(performance.now() - t0);
-  }
-  const linhas = (await sql.getTxPorCentral(id)).length;
-  await sql.deleteCentral(id);
+  const { ms, linhas } = await substituirLote(sql, RODADAS);
   return { persistente, ms, linhas, aposFalha: await atomicidade(driver, sql) };
 }
 

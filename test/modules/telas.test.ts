@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { testApp, type BoardSetup, type TestApp } from "../support/testApp";
+import { testApp, type TestApp } from "../support/testApp";
+import { conectado, PLACAS } from "../support/conectado";
 import { Constantes } from "../../src/Constant/Constantes";
 import { LocalStorage } from "../../src/Factory/Storage/LocalStorage";
 import { Log } from "../../src/Factory/Log";
@@ -12,44 +13,8 @@ afterEach(() => {
   Texto.setIdioma("en");
 });
 
-const GATE: BoardSetup = {
-  address: "C4:7F:51:0A:12:01",
-  name: "Portão Garagem",
-  model: 1,
-  type: 2,
-};
-const SELVANE: BoardSetup = {
-  address: "C4:7F:51:0A:12:03",
-  name: "Selvane",
-  model: 16,
-  type: 16,
-  firmware: { version: 2, revision: 3 },
-};
-const BARRIER: BoardSetup = {
-  address: "C4:7F:51:0A:12:02",
-  name: "Cancela",
-  model: 4,
-  type: 1,
-};
-
-async function connectedTo(
-  placa: BoardSetup,
-  opts: Parameters<typeof testApp>[0] = {},
-): Promise<TestApp> {
-  const t = await testApp({ boards: [placa], ...opts });
-  await t.app.start();
-  await t.until(() => (t.lista().dispositivosEncontrados?.length ?? 0) > 0);
-  const device = t.lista().dispositivosEncontrados?.[0];
-  if (!device) throw new Error("nothing listed");
-  void t.lista().conectarAoDispositivo(device);
-  await t.until(
-    () =>
-      t.nav.current?.state === "menu.infoBluetoothEAutomatizador" ||
-      t.dialogs.alerts.length > 0,
-  );
-  await t.run(3000);
-  return t;
-}
+const { GATE, SELVANE, BARRIER } = PLACAS;
+const connectedTo = conectado;
 
 const quitPopup = (t: TestApp) =>
   t.dialogs.abertos.find((p) => p.options.title === "Kordel");

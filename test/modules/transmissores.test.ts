@@ -6,24 +6,12 @@ import type { ControleCtrl } from "../../src/modules/Controle/ControleCtrl";
 import type { RestauracaoTxCtrl } from "../../src/modules/RestauracaoTx/RestauracaoTxCtrl";
 import type { PopupAberto } from "../../src/platform/node/ScriptedDialogs";
 import { TxMemory, type TxEntry } from "../../src/simulator/TxMemory";
-import { conectado } from "../support/conectado";
+import { conectado, PLACAS } from "../support/conectado";
 import type { BoardSetup, TestApp } from "../support/testApp";
 
 afterEach(() => Log.setSink(undefined));
 
-const GATE: BoardSetup = {
-  address: "C4:7F:51:0A:12:01",
-  name: "Portão Garagem",
-  model: 1,
-  type: 2,
-};
-const SELVANE: BoardSetup = {
-  address: "C4:7F:51:0A:12:03",
-  name: "Selvane",
-  model: 16,
-  type: 16,
-  firmware: { version: 2, revision: 3 },
-};
+const { GATE, SELVANE } = PLACAS;
 
 const comTx = (placa: BoardSetup, entries: readonly TxEntry[]): BoardSetup => ({
   ...placa,
@@ -168,6 +156,18 @@ describe("TX backup screen", () => {
     await t.until(() => t.dialogs.alerts.length > 0);
   }
 
+  /** Copies the board again into the first backup listed, and waits for its alert. */
+  async function copiarDeNovo(t: TestApp, ctrl: BackupTxCtrl) {
+    void ctrl.tocar(ctrl.centrais[0]!);
+    await t.run(10);
+    popup(
+      t,
+      "Do you want to insert this batch TX from this gateway in this backup?",
+    ).tap("confirmar");
+    await t.until(() => t.dialogs.alerts.length > 1);
+    await t.run(100);
+  }
+
   it("copies the board into a new backup under the progress overlay, and lists it with its count", async () => {
     const memoria = TxMemory.sample(12);
     const t = await conectado(comTx(GATE, memoria));
@@ -214,14 +214,7 @@ describe("TX backup screen", () => {
       indice: e.indice + 40,
     }));
     t.boards[0]!.tx.fill(cinco);
-    void ctrl.tocar(ctrl.centrais[0]!);
-    await t.run(10);
-    popup(
-      t,
-      "Do you want to insert this batch TX from this gateway in this backup?",
-    ).tap("confirmar");
-    await t.until(() => t.dialogs.alerts.length > 1);
-    await t.run(100);
+    await copiarDeNovo(t, ctrl);
     expect(ctrl.centrais).toEqual([{ _id: 1, nome: "Portão", total_tx: 5 }]);
     expect(
       (await t.app.ctx.sql.getTxPorCentral(1)).map((r) => r.indice),
@@ -236,14 +229,7 @@ describe("TX backup screen", () => {
     await t.driver.run(
       "CREATE TRIGGER guarda BEFORE INSERT ON tx WHEN NEW.indice = 3 BEGIN SELECT RAISE(ABORT, 'disk full'); END",
     );
-    void ctrl.tocar(ctrl.centrais[0]!);
-    await t.run(10);
-    popup(
-      t,
-      "Do you want to insert this batch TX from this gateway in this backup?",
-    ).tap("confirmar");
-    await t.until(() => t.dialogs.alerts.length > 1);
-    await t.run(100);
+    await copiarDeNovo(t, ctrl);
     expect(t.dialogs.alerts[1]).toBe(
       "Something wrong happened while inserting the tx batch",
     );
@@ -281,14 +267,7 @@ describe("TX backup screen", () => {
       const ctrl = await tela<BackupTxCtrl>(t, "menu.backupTx");
       await criar(t, ctrl, "Portão");
       arm(t);
-      void ctrl.tocar(ctrl.centrais[0]!);
-      await t.run(10);
-      popup(
-        t,
-        "Do you want to insert this batch TX from this gateway in this backup?",
-      ).tap("confirmar");
-      await t.until(() => t.dialogs.alerts.length > 1);
-      await t.run(100);
+      await copiarDeNovo(t, ctrl);
       expect(t.dialogs.alerts[1]).toBe(alerta);
       expect(ctrl.centrais).toEqual([{ _id: 1, nome: "Portão", total_tx: 4 }]);
       expect(t.dialogs.overlayAtual).toBeNull();

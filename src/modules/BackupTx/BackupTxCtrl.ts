@@ -7,6 +7,7 @@ import { txBridge } from "../../Factory/txBridge";
 import { comProgresso } from "../transmissores/comProgresso";
 import { ListaDeBackupsCtrl } from "../transmissores/ListaDeBackupsCtrl";
 import { popupTx } from "../transmissores/popupTx";
+import { textoDaFalha } from "../transmissores/textoDaFalha";
 import { cadastroCentralPopUp } from "./cadastroCentralPopUp";
 
 const F = txBridge.FALHA_LEITURA;
@@ -18,14 +19,6 @@ const ERRO_DE_LEITURA: Partial<Record<number, TextKey>> = {
   [F.NENHUM]: "BACKUP_TX_ERRO_NENHUM_TX",
   [F.EXCEDE]: "BACKUP_TX_ERRO_EXCEDE",
 };
-
-function erroDeLeitura(e: unknown): TextKey {
-  const valor: unknown = e instanceof Falha ? e.valor : undefined;
-  return (
-    (typeof valor === "number" ? ERRO_DE_LEITURA[valor] : undefined) ??
-    "BACKUP_TX_ERRO_COLETAR"
-  );
-}
 
 /** Copies the connected board's transmitters into a named backup, and manages the backups. */
 export class BackupTxCtrl extends ListaDeBackupsCtrl {
@@ -89,7 +82,7 @@ export class BackupTxCtrl extends ListaDeBackupsCtrl {
       try {
         registros = await txBridge.getTx(this.ctx);
       } catch (e) {
-        return erroDeLeitura(e);
+        return textoDaFalha(e, ERRO_DE_LEITURA, "BACKUP_TX_ERRO_COLETAR");
       }
       try {
         await this.ctx.sql.replaceTxDaCentral(id, registros);

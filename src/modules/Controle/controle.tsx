@@ -43,48 +43,64 @@ function Botao({
   );
 }
 
+interface Linha {
+  id: string;
+  texto: TextKey;
+  icone: string;
+  perigo?: boolean;
+  acao: (c: ControleCtrl) => Promise<void>;
+  /** Shown only where the board records and erases one TX. */
+  umTx?: boolean;
+}
+
+const BOTOES: readonly Linha[] = [
+  {
+    id: "gravar",
+    texto: "GRAVAR_TX",
+    icone: radioOutline,
+    acao: (c) => c.gravarTx(),
+    umTx: true,
+  },
+  {
+    id: "apagar",
+    texto: "APAGAR_TX",
+    icone: trashOutline,
+    perigo: true,
+    acao: (c) => c.apagarTx(),
+    umTx: true,
+  },
+  {
+    id: "apagar-todos",
+    texto: "APAGAR_TODOS_OS_TX",
+    icone: trashBinOutline,
+    perigo: true,
+    acao: (c) => c.apagarTodosOsTx(),
+  },
+  {
+    id: "backup",
+    texto: "FAZER_BACKUP_TX",
+    icone: cloudDownloadOutline,
+    acao: (c) => c.abrirBackup(),
+  },
+  {
+    id: "restaurar",
+    texto: "RESTAURAR_TX",
+    icone: cloudUploadOutline,
+    acao: (c) => c.abrirRestauracao(),
+  },
+];
+
 /** The Control screen: full-width buttons, one under the other. */
 export function Controle({ ctrl }: { ctrl: ControleCtrl }): React.JSX.Element {
   useController(ctrl);
   return (
     <IonContent data-testid="page-controle">
       <div className="kordel-tx-botoes">
-        {ctrl.mostraGravarEApagar && (
-          <>
-            <Botao
-              id="gravar"
-              texto="GRAVAR_TX"
-              icone={radioOutline}
-              acao={() => ctrl.gravarTx()}
-            />
-            <Botao
-              id="apagar"
-              texto="APAGAR_TX"
-              icone={trashOutline}
-              perigo
-              acao={() => ctrl.apagarTx()}
-            />
-          </>
+        {BOTOES.filter((b) => b.umTx !== true || ctrl.mostraGravarEApagar).map(
+          (b) => (
+            <Botao key={b.id} {...b} acao={() => b.acao(ctrl)} />
+          ),
         )}
-        <Botao
-          id="apagar-todos"
-          texto="APAGAR_TODOS_OS_TX"
-          icone={trashBinOutline}
-          perigo
-          acao={() => ctrl.apagarTodosOsTx()}
-        />
-        <Botao
-          id="backup"
-          texto="FAZER_BACKUP_TX"
-          icone={cloudDownloadOutline}
-          acao={() => ctrl.abrirBackup()}
-        />
-        <Botao
-          id="restaurar"
-          texto="RESTAURAR_TX"
-          icone={cloudUploadOutline}
-          acao={() => ctrl.abrirRestauracao()}
-        />
       </div>
     </IonContent>
   );

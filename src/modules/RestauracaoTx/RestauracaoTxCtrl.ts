@@ -1,7 +1,6 @@
 import type { AppContext } from "../../AppContext";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { AlertPopup } from "../../Factory/alertPopup";
-import { Falha } from "../../Factory/Falha";
 import type { Central } from "../../Factory/Storage/SqlHelper";
 import { Texto } from "../../Factory/Texto";
 import { txBridge } from "../../Factory/txBridge";
@@ -9,6 +8,7 @@ import { TxRegistro, type TxRecord } from "../../Factory/TxRegistro";
 import { comProgresso } from "../transmissores/comProgresso";
 import { ListaDeBackupsCtrl } from "../transmissores/ListaDeBackupsCtrl";
 import { popupTx } from "../transmissores/popupTx";
+import { textoDaFalha } from "../transmissores/textoDaFalha";
 
 /** The alert for a failed restore, by the board's status. */
 const ERRO_DE_ESCRITA: Partial<Record<number, TextKey>> = {
@@ -16,14 +16,6 @@ const ERRO_DE_ESCRITA: Partial<Record<number, TextKey>> = {
   2: "RESTAURACAO_TX_ERRO_TIPO",
   3: "RESTAURACAO_TX_ERRO_CHEIO",
 };
-
-function erroDeEscrita(e: unknown): TextKey {
-  const valor: unknown = e instanceof Falha ? e.valor : undefined;
-  return (
-    (typeof valor === "number" ? ERRO_DE_ESCRITA[valor] : undefined) ??
-    "RESTAURACAO_TX_ERRO_ALOCAR"
-  );
-}
 
 /** Writes a stored backup into the connected board's memory, and deletes backups. */
 export class RestauracaoTxCtrl extends ListaDeBackupsCtrl {
@@ -64,7 +56,7 @@ export class RestauracaoTxCtrl extends ListaDeBackupsCtrl {
       try {
         await txBridge.sendTx(this.ctx, validos);
       } catch (e) {
-        return erroDeEscrita(e);
+        return textoDaFalha(e, ERRO_DE_ESCRITA, "RESTAURACAO_TX_ERRO_ALOCAR");
       }
       return "RESTAURACAO_TX_SUCESSO";
     });
