@@ -173,6 +173,24 @@ describe("txBridge.getTx: a whole backup", () => {
     ]);
   });
 
+  it("a reply that comes after its time-out has ended the connection moves nothing, and the next backup after a new connection is whole", async () => {
+    const r = await rig(TxMemory.sample(20), "phone");
+    const primeiro = track(txBridge.getTx(r.deps));
+    while (leituras(r).length < 6) await r.timers.advance(5);
+    // entry 6's reply comes 200 ms after the channel gave up on it
+    r.board.faults.lateReply = { service: 13, times: 1, delayMs: 30_200 };
+    while (r.voltas.length === 0) await r.timers.advance(100);
+    expect(valor(primeiro.error)).toBe(txBridge.FALHA_LEITURA.ENTRADA);
+    const antes = [r.progressBar.max, r.progressBar.actual];
+    await r.timers.advance(1000);
+    expect([r.progressBar.max, r.progressBar.actual]).toEqual(antes);
+
+    await r.connect();
+    const segundo = await ate(r, txBridge.getTx(r.deps));
+    expect(segundo.value).toEqual(r.board.tx.list());
+    expect([r.progressBar.max, r.progressBar.actual]).toEqual([20, 20]);
+  });
+
   it("asks again, after the last position, for an entry whose write the channel survived", async () => {
     const memoria = TxMemory.sample(4);
     const r = await rig(memoria, "phone");
