@@ -55,7 +55,10 @@ async function followProgress(shot: string): Promise<[number, number][]> {
     if (!p) break;
     const last = seen.at(-1);
     if (!last || last[0] !== p[0] || last[1] !== p[1]) seen.push(p);
-    if (seen.length === 3) await app.shot(shot);
+    if (seen.length === 3) {
+      await app.shot(shot);
+      await expectAccessible(app.page, `${shot}: the progress overlay`);
+    }
     await app.page.waitForTimeout(40);
   }
   return seen;
@@ -147,6 +150,7 @@ describe("transmitters in demo mode, on a phone-sized window", () => {
 
     expect(await app.alertText()).toBe("Backup create with success!");
     await app.shot("tx-06-backup-done");
+    await expectAccessible(app.page, "backup done");
     await app.closeAlert();
     const row = app.byId("backup-row").filter({ hasText: BACKUP });
     await row.waitFor();
