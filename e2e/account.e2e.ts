@@ -66,7 +66,12 @@ describe("the login and account screens, reached by their address", () => {
     );
     await field("login-password").fill("abc");
     await eye.click();
-    expect(await field("login-password").getAttribute("type")).toBe("text");
+    // the input draws its new type on its next render
+    await app.until(
+      "the password shown",
+      async () =>
+        (await field("login-password").getAttribute("type")) === "text",
+    );
     expect(await eyeSays("login-password-eye", "aria-label")).toBe(
       "Hide password",
     );
@@ -74,7 +79,11 @@ describe("the login and account screens, reached by their address", () => {
     await app.shot("account-02-password-shown");
     await expectAccessible(app.page, "password shown");
     await eye.click();
-    expect(await field("login-password").getAttribute("type")).toBe("password");
+    await app.until(
+      "the password hidden again",
+      async () =>
+        (await field("login-password").getAttribute("type")) === "password",
+    );
   });
 
   it("refuses a bad e-mail and a short password with their messages", async () => {

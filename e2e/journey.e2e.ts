@@ -228,6 +228,7 @@ describe("the demo app's first journey, on a phone-sized window", () => {
       "titulo",
       "status",
       "setup",
+      "controle",
       "configuracoes1",
       "configuracoes2",
       "falhas",

@@ -218,6 +218,7 @@ describe("maintenance screens in demo mode, on a phone-sized window", () => {
       "bluetooth",
       "titulo",
       "status",
+      "controle",
       "configuracoes1",
       "configuracoes2",
       "configuracoes3",

@@ -33,6 +33,8 @@ import { ConfiguracoesCtrl } from "./modules/Configuracoes/ConfiguracoesCtrl";
 import { CriarContaCtrl } from "./modules/CriarConta/CriarContaCtrl";
 import type { Contas } from "./modules/Login/Contas";
 import { LoginCtrl } from "./modules/Login/LoginCtrl";
+import { BackupTxCtrl } from "./modules/BackupTx/BackupTxCtrl";
+import { ControleCtrl } from "./modules/Controle/ControleCtrl";
 import { InfoBluetoothEAutomatizadorCtrl } from "./modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
 import { BluetoothHWConfigCtrl } from "./modules/BluetoothHWConfig/BluetoothHWConfigCtrl";
 import { FalhasCtrl } from "./modules/Falhas/FalhasCtrl";
@@ -40,6 +42,7 @@ import { ListaDeDispositivosAConectarCtrl } from "./modules/ListaDeDispositivosA
 import { MenuCtrl } from "./modules/Menu/MenuCtrl";
 import { RestaurarCtrl } from "./modules/Restaurar/RestaurarCtrl";
 import { SetupCtrl } from "./modules/Setup/SetupCtrl";
+import { RestauracaoTxCtrl } from "./modules/RestauracaoTx/RestauracaoTxCtrl";
 import { SobreCtrl } from "./modules/Sobre/SobreCtrl";
 import type {
   AppShell,
@@ -173,6 +176,9 @@ export function createApp(
       new InfoBluetoothEAutomatizadorCtrl(ctx, p),
     "menu.statusAcessorios": () => new StatusAcessoriosCtrl(ctx),
     "menu.configuracoes": (p) => new ConfiguracoesCtrl(ctx, p),
+    "menu.controle": () => new ControleCtrl(ctx),
+    "menu.backupTx": () => new BackupTxCtrl(ctx),
+    "menu.restauracaoTx": () => new RestauracaoTxCtrl(ctx),
     "menu.sobre": () => new SobreCtrl(),
     "menu.falhas": () => new FalhasCtrl(ctx),
     "menu.restaurar": () => new RestaurarCtrl(ctx),

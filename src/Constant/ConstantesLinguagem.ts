@@ -355,6 +355,19 @@ const ENUS = {
   BLUETOOTH_CONFIG_DICA: "Up to 20 characters; accented letters count as two.",
 
   // transmitters
+  TX_INDICE_INVALIDO:
+    "Enter a whole number from 0 to 65535 (0 deletes every TX).",
+  BACKUP_TX_ERRO_EXCEDE:
+    "This central holds more TX than a backup can read (at most 2550).",
+  BACKUP_TX_VAZIO: "No backup yet. Tap + to create one.",
+  BACKUP_TX_DICA_EXCLUIR: "Swipe a backup to the left to delete it.",
+  RESTAURACAO_TX_VAZIO:
+    "No backup yet. Make one with DO BACKUP TX on the Control screen.",
+  ROTULO_CANCELAR: "Cancel",
+  ROTULO_INDICE_TX: "TX index",
+  ROTULO_NOME_DO_BACKUP: "Backup name",
+  ROTULO_NOVO_BACKUP: "New backup",
+  ROTULO_EXCLUIR_BACKUP: "Delete backup",
 
   // account and usage data
   EXEMPLO_EMAIL: "name@example.com",
@@ -726,6 +739,19 @@ const PTBR: Record<TextKey, string> = {
     "Até 20 caracteres; letras acentuadas contam como dois.",
 
   // transmitters
+  TX_INDICE_INVALIDO:
+    "Digite um número inteiro de 0 a 65535 (0 apaga todos os TX).",
+  BACKUP_TX_ERRO_EXCEDE:
+    "Esta central tem mais TX do que um backup consegue ler (no máximo 2550).",
+  BACKUP_TX_VAZIO: "Nenhum backup ainda. Toque em + para criar um.",
+  BACKUP_TX_DICA_EXCLUIR: "Deslize um backup para a esquerda para excluí-lo.",
+  RESTAURACAO_TX_VAZIO:
+    "Nenhum backup ainda. Faça um com FAZER BACKUP TX na tela Controle.",
+  ROTULO_CANCELAR: "Cancelar",
+  ROTULO_INDICE_TX: "Índice do TX",
+  ROTULO_NOME_DO_BACKUP: "Nome do backup",
+  ROTULO_NOVO_BACKUP: "Novo backup",
+  ROTULO_EXCLUIR_BACKUP: "Excluir backup",
 
   // account and usage data
   EXEMPLO_EMAIL: "nome@exemplo.com",
@@ -1096,6 +1122,20 @@ const ES: Record<TextKey, string> = {
     "Hasta 20 caracteres; las letras acentuadas cuentan como dos.",
 
   // transmitters
+  TX_INDICE_INVALIDO:
+    "Ingrese un número entero de 0 a 65535 (0 borra todos los TX).",
+  BACKUP_TX_ERRO_EXCEDE:
+    "Esta central tiene más TX de los que un backup puede leer (como máximo 2550).",
+  BACKUP_TX_VAZIO: "Aún no hay backups. Toque + para crear uno.",
+  BACKUP_TX_DICA_EXCLUIR:
+    "Deslice un backup hacia la izquierda para eliminarlo.",
+  RESTAURACAO_TX_VAZIO:
+    "Aún no hay backups. Haga uno con HACER BACKUP TX en la pantalla Control.",
+  ROTULO_CANCELAR: "Cancelar",
+  ROTULO_INDICE_TX: "Índice del TX",
+  ROTULO_NOME_DO_BACKUP: "Nombre del backup",
+  ROTULO_NOVO_BACKUP: "Nuevo backup",
+  ROTULO_EXCLUIR_BACKUP: "Eliminar backup",
 
   // account and usage data
   EXEMPLO_EMAIL: "nombre@ejemplo.com",

@@ -9,14 +9,16 @@ import { Validator } from "../Factory/Validator/Validator";
 import { avisoDoComando } from "../Factory/Service/avisoDoComando";
 
 /**
- * Sends a board command and shows the warning its status calls for. An invalid reply or a failed
- * request shows nothing more (the channel has already reacted to failures).
+ * Sends a board command (with a transmitter index, for those that take one) and shows the warning
+ * its status calls for. An invalid reply or a failed request shows nothing more (the channel has
+ * already reacted to failures).
  */
 export async function comandoDaCentralAviso(
   ctx: Pick<AppContext, "fila" | "alert">,
   comando: ComandoDaCentralCodigo,
+  indice?: number,
 ): Promise<void> {
-  const frame = ComandoDaCentral.getCommand(comando);
+  const frame = ComandoDaCentral.getCommand(comando, indice);
   if (frame === undefined) return;
   let resposta: number[];
   try {

@@ -211,11 +211,14 @@ export interface PopupOptions {
   message?: string;
   inputs?: PopupInput[];
   buttons: PopupButton[];
-  /** Asked before a button closes the popup; false keeps it open with what was typed. */
+  /**
+   * Asked before a button closes the popup; false keeps it open with what was typed, and so does
+   * a text, which the popup then shows as a hint.
+   */
   canClose?: (
     button: string,
     values: Readonly<Record<string, string>>,
-  ) => boolean;
+  ) => boolean | string;
 }
 
 export interface PopupResult {

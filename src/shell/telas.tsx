@@ -10,6 +10,9 @@ import type { LoginCtrl } from "../modules/Login/LoginCtrl";
 import type { InfoBluetoothEAutomatizadorCtrl } from "../modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
 import type { RestaurarCtrl } from "../modules/Restaurar/RestaurarCtrl";
 import type { SetupCtrl } from "../modules/Setup/SetupCtrl";
+import type { BackupTxCtrl } from "../modules/BackupTx/BackupTxCtrl";
+import type { ControleCtrl } from "../modules/Controle/ControleCtrl";
+import type { RestauracaoTxCtrl } from "../modules/RestauracaoTx/RestauracaoTxCtrl";
 import type { SobreCtrl } from "../modules/Sobre/SobreCtrl";
 
 /** A screen's view as the shell draws it: handed the controller of the current entry. */
@@ -57,6 +60,26 @@ export const telas: Partial<Record<StateName, Tela>> = {
     Vista: tela<ConfiguracoesCtrl>(() =>
       import("../modules/Configuracoes/configuracoes").then(
         (m) => m.Configuracoes,
+      ),
+    ),
+  },
+  "menu.controle": {
+    titulo: () => Texto.t("CONTROLE"),
+    Vista: tela<ControleCtrl>(() =>
+      import("../modules/Controle/controle").then((m) => m.Controle),
+    ),
+  },
+  "menu.backupTx": {
+    titulo: () => Texto.t("BACKUP_TX"),
+    Vista: tela<BackupTxCtrl>(() =>
+      import("../modules/BackupTx/BackupTx").then((m) => m.BackupTx),
+    ),
+  },
+  "menu.restauracaoTx": {
+    titulo: () => Texto.t("MENU_CONTROLE"),
+    Vista: tela<RestauracaoTxCtrl>(() =>
+      import("../modules/RestauracaoTx/RestauracaoTx").then(
+        (m) => m.RestauracaoTx,
       ),
     ),
   },

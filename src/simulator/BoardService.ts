@@ -9,10 +9,11 @@ export interface BoardRequest {
   data: readonly number[];
 }
 
-/** The data of the reply (in the board's own header), or an error frame with a code. */
+/** The data of the reply (in the board's own header), an error frame with a code, or no reply at all. */
 export type ServiceAnswer =
   | { data: readonly number[]; amountPack?: number; currentPack?: number }
-  | { errorCode: number };
+  | { errorCode: number }
+  | { silent: true };
 
 /** One protocol service of the board: a behaviour module registered under its number. */
 export interface BoardService {

@@ -17,6 +17,7 @@ import { BoardProgramming } from "./BoardProgramming";
 import type { BoardRequest, BoardService } from "./BoardService";
 import { boardCommands, type BoardCommand } from "./boardCommands";
 import { boardServices } from "./boardServices";
+import { TxMemory, type TxMemoryOptions } from "./TxMemory";
 
 export interface SimulatedBoardOptions {
   address: string;
@@ -56,6 +57,8 @@ export interface SimulatedBoardOptions {
    * Connect boards (type 2) from firmware 4.1 on.
    */
   closingEndSpeed?: boolean;
+  /** The transmitter memory; empty when absent. */
+  transmitters?: TxMemoryOptions;
 }
 
 /** The clock as the last clock request set it; `setAt` is the board's time of that request. */
@@ -108,6 +111,7 @@ export class SimulatedBoard {
   readonly maintenance: Maintenance;
   /** The programmable parameters, their limits and steps, and their misbehaviour switches. */
   readonly programming: BoardProgramming;
+  readonly tx: TxMemory;
   /** Every frame written to the custom characteristic, valid or not. */
   readonly received: number[][] = [];
   /** Every reply frame the board produced. */
@@ -143,6 +147,7 @@ export class SimulatedBoard {
       options.closingEndSpeed ??
         (this.type === 2 && (version > 4 || (version === 4 && revision >= 1))),
     );
+    this.tx = new TxMemory(this.timers, options.transmitters);
     const initial = options.state ?? AutomationState.closed;
     this.automation = new Automation(
       this.timers,
@@ -184,6 +189,7 @@ export class SimulatedBoard {
     let reply = forced
       ? this.errorFrame(forced.code)
       : this.answer(request, service);
+    if (reply === undefined) return undefined;
     const resize = BoardFaults.take(
       f,
       "wrongSize",
@@ -206,7 +212,10 @@ export class SimulatedBoard {
     return reply;
   }
 
-  private answer(request: readonly number[], service: number): number[] {
+  private answer(
+    request: readonly number[],
+    service: number,
+  ): number[] | undefined {
     if (!BoardFrame.isValidRequest(request)) return this.errorFrame(UNKNOWN);
     const handler = this.services.get(service);
     if (
@@ -222,6 +231,7 @@ export class SimulatedBoard {
     };
     const answer = handler.answer(this, parsed);
     if ("errorCode" in answer) return this.errorFrame(answer.errorCode);
+    if ("silent" in answer) return undefined;
     return BoardFrame.build(
       {
         protocol: this.protocol,

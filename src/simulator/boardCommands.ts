@@ -9,6 +9,7 @@ export interface BoardCommand {
 }
 
 const ACCEPTED = 0;
+const INVALID_SERVICE = 2;
 const DOVREX: readonly BoardFamily[] = ["gate", "barrier"];
 
 const ABRIR = 1;
@@ -54,7 +55,17 @@ export const boardCommands: ReadonlyMap<number, BoardCommand> = new Map<
       run: (b) => (b.toggleOutput("relay"), ACCEPTED),
     },
   ],
-  // Taken without effect until the board has a transmitter memory.
-  [GRAVAR_TX, { run: () => ACCEPTED }],
-  [APAGAR_TX, { run: () => ACCEPTED }],
+  [GRAVAR_TX, { run: (b) => (b.tx.startRecording(), ACCEPTED) }],
+  [
+    APAGAR_TX,
+    {
+      // index 0 is every transmitter; an index the memory doesn't hold erases nothing
+      run: (b, index) => {
+        if (index === undefined) return INVALID_SERVICE;
+        if (index === 0) b.tx.eraseAll();
+        else b.tx.erase(index);
+        return ACCEPTED;
+      },
+    },
+  ],
 ]);

@@ -1,5 +1,6 @@
 import type { BoardService } from "./BoardService";
 import { acessorios } from "./services/acessorios";
+import { backupTx } from "./services/backupTx";
 import { comandos } from "./services/comandos";
 import { falhas } from "./services/falhas";
 import { identificacao } from "./services/identificacao";
@@ -9,6 +10,7 @@ import { percurso } from "./services/percurso";
 import { programacao } from "./services/programacao";
 import { relogio } from "./services/relogio";
 import { setup } from "./services/setup";
+import { restauracaoTx } from "./services/restauracaoTx";
 import { status } from "./services/status";
 
 /** The services every board offers; a board takes extra modules through its options. */
@@ -24,4 +26,6 @@ export const boardServices: readonly BoardService[] = [
   setup,
   falhas,
   ...programacao,
+  backupTx,
+  restauracaoTx,
 ];

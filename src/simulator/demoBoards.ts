@@ -1,12 +1,18 @@
 import type { Timers } from "../platform/ports";
 import type { BoardInRange } from "./SimulatedAir";
 import { SimulatedBoard } from "./SimulatedBoard";
+import { TxMemory } from "./TxMemory";
 
 /** The boards that demo mode puts in range: one of each kind the app meets. */
 export function demoBoards(timers: Timers): BoardInRange[] {
   const board = (
     options: Omit<ConstructorParameters<typeof SimulatedBoard>[0], "timers">,
   ): SimulatedBoard => new SimulatedBoard({ ...options, timers });
+  // a few dozen remotes each; a remote is pressed by itself 2 s into recording mode
+  const remotes = (n: number, seed: number) => ({
+    entries: TxMemory.sample(n, seed),
+    demoRemoteMs: 2000,
+  });
   return [
     {
       board: board({
@@ -22,6 +28,7 @@ export function demoBoards(timers: Timers): BoardInRange[] {
         accessories: { photo1: true, photo2: true },
         // an installer opening Failures finds something to read and clear
         maintenance: { faults: ["overheat"] },
+        transmitters: remotes(36, 1),
       }),
       rssi: -48,
     },
@@ -37,6 +44,7 @@ export function demoBoards(timers: Timers): BoardInRange[] {
         state: 1,
         travelMs: 1500,
         accessories: { light: true, photo1: true },
+        transmitters: remotes(24, 2),
       }),
       rssi: -63,
     },
@@ -50,6 +58,7 @@ export function demoBoards(timers: Timers): BoardInRange[] {
         voltageCode: 0,
         accessories: { photocell: true, rollingCode: true },
         maintenance: { analysisMs: 6000, analysisOutcome: "success" },
+        transmitters: remotes(18, 3),
       }),
       rssi: -55,
     },
@@ -70,6 +79,7 @@ export function demoBoards(timers: Timers): BoardInRange[] {
         type: 2,
         firmware: { version: 4, revision: 0 },
         cycles: 312,
+        transmitters: remotes(12, 4),
       }),
       rssi: -77,
     },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { testApp, type BoardSetup, type TestApp } from "../support/testApp";
-import { conectadoA } from "../support/conectado";
+import { testApp, type TestApp } from "../support/testApp";
+import { conectado, PLACAS } from "../support/conectado";
 import { Constantes } from "../../src/Constant/Constantes";
 import { LocalStorage } from "../../src/Factory/Storage/LocalStorage";
 import { Log } from "../../src/Factory/Log";
@@ -13,32 +13,8 @@ afterEach(() => {
   Texto.setIdioma("en");
 });
 
-const GATE: BoardSetup = {
-  address: "C4:7F:51:0A:12:01",
-  name: "Portão Garagem",
-  model: 1,
-  type: 2,
-};
-const SELVANE: BoardSetup = {
-  address: "C4:7F:51:0A:12:03",
-  name: "Selvane",
-  model: 16,
-  type: 16,
-  firmware: { version: 2, revision: 3 },
-};
-const BARRIER: BoardSetup = {
-  address: "C4:7F:51:0A:12:02",
-  name: "Cancela",
-  model: 4,
-  type: 1,
-};
-
-function connectedTo(
-  placa: BoardSetup,
-  opts: Parameters<typeof conectadoA>[1] = {},
-): Promise<TestApp> {
-  return conectadoA([placa], opts);
-}
+const { GATE, SELVANE, BARRIER } = PLACAS;
+const connectedTo = conectado;
 
 const quitPopup = (t: TestApp) =>
   t.dialogs.abertos.find((p) => p.options.title === "Kordel");
@@ -145,6 +121,7 @@ describe("side menu", () => {
     "titulo",
     "status",
     "setup",
+    "controle",
     "configuracoes1",
     "configuracoes2",
     "falhas",
@@ -163,6 +140,7 @@ describe("side menu", () => {
         "bluetooth",
         "titulo",
         "status",
+        "controle",
         "configuracoes1",
         "configuracoes2",
         "configuracoes3",

@@ -75,3 +75,10 @@ export function conectado(
 ): Promise<TestApp> {
   return conectadoA([placa], opts);
 }
+
+/** Boards of each family the screens are tried on. */
+export const PLACAS: Record<"GATE" | "SELVANE" | "BARRIER", BoardSetup> = {
+  GATE,
+  SELVANE,
+  BARRIER,
+};

@@ -127,6 +127,7 @@ export async function testApp(
     app,
     timers,
     kv,
+    driver,
     boards,
     air,
     ble,

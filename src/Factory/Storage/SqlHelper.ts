@@ -6,6 +6,7 @@ import type {
 } from "../../platform/ports";
 import { Falha } from "../Falha";
 import { Log } from "../Log";
+import { TxRegistro } from "../TxRegistro";
 
 /** A TX backup as the backup lists show it. */
 export interface Central {
@@ -66,23 +67,35 @@ const isNumero = (value: unknown): value is number =>
 const isBindavel = (value: unknown): value is number | string =>
   isTexto(value) || isNumero(value);
 
-/** The list `batchTx` may write, or the reason it may not; checked before anything is written. */
-function lerLote(array: unknown): TxParaGravar[] | string {
-  if (!Array.isArray(array)) return "batchTx: array is not a list";
+/**
+ * The list an operation may write, or the reason it may not; checked before anything is written.
+ * A row a board could not hold (index past 65535, code past 24 bits) is refused: restored, it
+ * would land as another transmitter.
+ */
+function lerLote(operacao: string, array: unknown): TxParaGravar[] | string {
+  if (!Array.isArray(array)) return `${operacao}: array is not a list`;
   const elementos = array as unknown[];
-  if (elementos.length === 0) return "batchTx: array is empty";
+  if (elementos.length === 0) return `${operacao}: array is empty`;
   const lote: TxParaGravar[] = [];
   for (const [i, elemento] of elementos.entries()) {
     if (typeof elemento !== "object" || elemento === null) {
-      return `batchTx: element ${i} is missing`;
+      return `${operacao}: element ${i} is missing`;
     }
     const { indice, tx } = elemento as Record<string, unknown>;
-    if (!isBindavel(indice)) return `batchTx: element ${i} lacks indice`;
-    if (!isBindavel(tx)) return `batchTx: element ${i} lacks tx`;
-    lote.push({ indice, tx });
+    if (!isBindavel(indice)) return `${operacao}: element ${i} lacks indice`;
+    if (!isBindavel(tx)) return `${operacao}: element ${i} lacks tx`;
+    const linha = TxRegistro.deLinha(indice, tx);
+    if (!linha) return `${operacao}: element ${i} is out of range`;
+    lote.push(linha);
   }
   return lote;
 }
+
+const inserir = (id_central: number, lote: readonly TxParaGravar[]) =>
+  lote.map(({ indice, tx }) => ({
+    sql: "INSERT INTO tx VALUES (?, ?, ?)",
+    params: [id_central, indice, tx],
+  }));
 
 const numero = (value: SqlValue | undefined): number => Number(value);
 
@@ -165,15 +178,26 @@ export class SqlHelper {
     if (!isNumero(id_central)) {
       throw falhaSimples("batchTx: id_central is absent or not a number");
     }
-    const lote = lerLote(array);
+    const lote = lerLote("batchTx", array);
+    if (typeof lote === "string") throw falhaSimples(lote);
+    await this.comDb((db) => db.transaction(inserir(id_central, lote)));
+  }
+
+  /**
+   * The backup's transmitters become exactly `array`, in one transaction: after any failure the
+   * backup holds what it held before.
+   */
+  async replaceTxDaCentral(id_central: unknown, array: unknown): Promise<void> {
+    if (!isNumero(id_central)) {
+      throw falhaSimples("replaceTxDaCentral: id_central is not a number");
+    }
+    const lote = lerLote("replaceTxDaCentral", array);
     if (typeof lote === "string") throw falhaSimples(lote);
     await this.comDb((db) =>
-      db.transaction(
-        lote.map(({ indice, tx }) => ({
-          sql: "INSERT INTO tx VALUES (?, ?, ?)",
-          params: [id_central, indice, tx],
-        })),
-      ),
+      db.transaction([
+        { sql: "DELETE FROM tx WHERE central_id = ?", params: [id_central] },
+        ...inserir(id_central, lote),
+      ]),
     );
   }
 

@@ -9,6 +9,8 @@ export interface PopupAberto {
   options: PopupOptions;
   /** Taps a button with what was typed; false when the popup refused to close. */
   tap(button: string, values?: Record<string, string>): boolean;
+  /** The hint the popup shows after it refused to close with one. */
+  dica?: string;
 }
 
 /**
@@ -41,8 +43,11 @@ export class ScriptedDialogs implements Dialogs {
       const aberto: PopupAberto = {
         options,
         tap: (button, values = {}) => {
-          if (options.canClose && !options.canClose(button, values))
+          const fecha = options.canClose?.(button, values) ?? true;
+          if (fecha !== true) {
+            if (typeof fecha === "string") aberto.dica = fecha;
             return false;
+          }
           const i = this.abertos.indexOf(aberto);
           if (i >= 0) this.abertos.splice(i, 1);
           resolve({ button, values });

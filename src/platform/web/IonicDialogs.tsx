@@ -38,6 +38,12 @@ const escapar = (texto: string): string =>
 const comoHtml = (texto: string): IonicSafeString =>
   new IonicSafeString(escapar(texto).replace(/\r?\n/g, "<br>"));
 
+/** A popup's hint, read out as it appears. */
+const comoDica = (texto: string): IonicSafeString =>
+  new IonicSafeString(
+    `<span class="kordel-dica" role="alert" data-testid="popup-hint">${escapar(texto)}</span>`,
+  );
+
 const valores = (v: unknown): Record<string, string> => {
   const out: Record<string, string> = {};
   if (typeof v !== "object" || v === null) return out;
@@ -140,8 +146,9 @@ export class IonicDialogs implements Dialogs {
           },
           handler: (v: unknown) => {
             const typed = valores(v);
-            if (options.canClose && !options.canClose(b.value, typed))
-              return false;
+            const fecha = options.canClose?.(b.value, typed) ?? true;
+            if (typeof fecha === "string") el.message = comoDica(fecha);
+            if (fecha !== true) return false;
             return { button: b.value };
           },
         };
@@ -151,7 +158,8 @@ export class IonicDialogs implements Dialogs {
     const aberto: Aberto = {
       voltar: () => {
         if (!cancelar) return;
-        if (options.canClose && !options.canClose(cancelar.value, {})) return;
+        if (options.canClose && options.canClose(cancelar.value, {}) !== true)
+          return;
         void el.dismiss({ button: cancelar.value, values: {} });
       },
     };

@@ -32,6 +32,8 @@ import { ProgramacaoSelvane } from "../../../src/Factory/Service/Selvane/Program
 import { StepSelvane } from "../../../src/Factory/Service/Selvane/StepProgramacao";
 import { EscalasDasConfiguracoesSelvane } from "../../../src/Factory/Service/Selvane/EscalasDasConfiguracoes";
 import { GravarConfiguracoesDaSelvane } from "../../../src/Factory/Service/Selvane/GravarConfiguracoes";
+import { BackupTx } from "../../../src/Factory/Service/BackupTx";
+import { RestauracaoTx } from "../../../src/Factory/Service/RestauracaoTx";
 
 const FAMILY_BY_MODEL: Record<number, unknown> = {
   1: RouterPortao,
@@ -67,6 +69,8 @@ const CODECS = new Map<unknown, Record<number, ServiceCodec>>([
       9: GravarConfiguracoesDoPortao,
       15: EscalasDasConfiguracoesPortao,
       16: EscalasDasConfiguracoesPortao,
+      13: BackupTx,
+      14: RestauracaoTx,
       17: ComandoDaCentral,
       255: ErroNaEstruturaDoPacote,
     },
@@ -89,6 +93,8 @@ const CODECS = new Map<unknown, Record<number, ServiceCodec>>([
       9: GravarConfiguracoesDaCancela,
       15: EscalasDasConfiguracoesCancela,
       16: EscalasDasConfiguracoesCancela,
+      13: BackupTx,
+      14: RestauracaoTx,
       17: ComandoDaCentral,
       255: ErroNaEstruturaDoPacote,
     },
@@ -108,6 +114,8 @@ const CODECS = new Map<unknown, Record<number, ServiceCodec>>([
       11: StatusAcessoriosSelvane,
       15: EscalasDasConfiguracoesSelvane,
       16: EscalasDasConfiguracoesSelvane,
+      13: BackupTx,
+      14: RestauracaoTx,
       17: ComandoDaCentral,
       18: EscalasDasConfiguracoesSelvane,
       19: ProgramacaoSelvane,

@@ -81,6 +81,7 @@ describe("SqlHelper opening", () => {
       fechado.getCentrais(),
       fechado.deleteCentral(1),
       fechado.batchTx(1, [{ indice: 1, tx: 1 }]),
+      fechado.replaceTxDaCentral(1, [{ indice: 1, tx: 1 }]),
       fechado.getTxPorCentral(1),
       fechado.deleteTxPorCentral(1),
       fechado.addDispositivo("AA", "b"),
@@ -240,6 +241,34 @@ describe("SqlHelper transmitters", () => {
     ]);
   });
 
+  it.each([
+    ["a negative indice", { indice: -1, tx: 1 }],
+    ["an indice past 65535", { indice: 65536, tx: 1 }],
+    ["a fractional indice", { indice: 1.5, tx: 1 }],
+    ["a tx past 24 bits", { indice: 1, tx: 0x1000000 }],
+    ["a negative tx", { indice: 1, tx: -1 }],
+    ["a tx that is not digits", { indice: 1, tx: "abc" }],
+    ["an indice that is not digits", { indice: "1e3", tx: 1 }],
+  ])("batchTx refuses %s and writes nothing", async (_n, elemento) => {
+    const lote = [{ indice: 9, tx: 9 }, elemento];
+    expect(await falhaDe(helper.batchTx(id, lote))).toMatch(/out of range/);
+    expect(await helper.getTxPorCentral(id)).toEqual([
+      { central_id: id, indice: 5, tx: "5" },
+    ]);
+  });
+
+  it("takes the whole range a board holds", async () => {
+    await helper.batchTx(id, [
+      { indice: 0, tx: 0 },
+      { indice: 65535, tx: 0xffffff },
+    ]);
+    expect((await helper.getTxPorCentral(id)).map((t) => t.tx)).toEqual([
+      "0",
+      "5",
+      "16777215",
+    ]);
+  });
+
   it("writes none of the batch when one insert fails", async () => {
     await driver.run(
       "CREATE TRIGGER guarda BEFORE INSERT ON tx WHEN NEW.indice = 3 BEGIN SELECT RAISE(ABORT, 'tx refused'); END",
@@ -307,5 +336,59 @@ describe("SqlHelper known devices", () => {
     expect(await falhaDe(helper.updateDispositivoNomeByMac("n", MAC))).toEqual(
       esperado,
     );
+  });
+});
+
+describe("SqlHelper.replaceTxDaCentral", () => {
+  const doze = Array.from({ length: 12 }, (_, i) => ({
+    indice: i + 1,
+    tx: 0x100 + i,
+  }));
+  const cinco = Array.from({ length: 5 }, (_, i) => ({
+    indice: i + 20,
+    tx: 0x200 + i,
+  }));
+  let id: number;
+  let outro: number;
+  beforeEach(async () => {
+    id = await helper.addCentral("Portão");
+    outro = await helper.addCentral("Outro");
+    await helper.batchTx(id, doze);
+    await helper.batchTx(outro, [{ indice: 1, tx: 1 }]);
+  });
+
+  const txDe = async (central: number) =>
+    (await helper.getTxPorCentral(central)).map(({ indice, tx }) => [
+      indice,
+      Number(tx),
+    ]);
+
+  it("copying 5 into a backup of 12 leaves exactly the 5, and no other backup changes", async () => {
+    await helper.replaceTxDaCentral(id, cinco);
+    expect(await txDe(id)).toEqual(cinco.map((t) => [t.indice, t.tx]));
+    expect(await txDe(outro)).toEqual([[1, 1]]);
+  });
+
+  it("keeps the old 12 when an insert fails inside the transaction", async () => {
+    await driver.run(
+      "CREATE TRIGGER guarda BEFORE INSERT ON tx WHEN NEW.indice = 23 BEGIN SELECT RAISE(ABORT, 'tx refused'); END",
+    );
+    expect(await falhaDe(helper.replaceTxDaCentral(id, cinco))).toEqual({
+      message: expect.stringContaining("tx refused") as string,
+    });
+    expect(await txDe(id)).toEqual(doze.map((t) => [t.indice, t.tx]));
+  });
+
+  it.each([
+    ["a text id", "1", cinco],
+    ["an empty list", 1, []],
+    ["an element out of range", 1, [...cinco, { indice: 70000, tx: 1 }]],
+    ["an element without tx", 1, [{ indice: 1 }]],
+  ])("with %s fails before touching the backup", async (_n, central, lista) => {
+    const alvo = central === 1 ? id : central;
+    expect(typeof (await falhaDe(helper.replaceTxDaCentral(alvo, lista)))).toBe(
+      "string",
+    );
+    expect(await txDe(id)).toEqual(doze.map((t) => [t.indice, t.tx]));
   });
 });

@@ -5,6 +5,8 @@ import {
   type SqlitePlugin,
 } from "../../../src/platform/capacitor/CapacitorSqliteDriver";
 import type { SqlValue } from "../../../src/platform/ports";
+import { SqlHelper } from "../../../src/Factory/Storage/SqlHelper";
+import { Falha } from "../../../src/Factory/Falha";
 
 type Chamada = [string, ...unknown[]];
 
@@ -161,6 +163,35 @@ describe("CapacitorSqliteDriver", () => {
       ],
       true,
     ]);
+  });
+
+  it("replaces a backup's transmitters in one set of the plugin's transaction, or fails without a partial write", async () => {
+    const { conexao, driver } = await abrir();
+    const helper = new SqlHelper(Promise.resolve(driver));
+    await helper.replaceTxDaCentral(4, [
+      { indice: 1, tx: 0x0a0b0c },
+      { indice: 2, tx: "42" },
+    ]);
+    expect(conexao.chamadas.at(-1)).toEqual([
+      "executeSet",
+      [
+        { statement: "DELETE FROM tx WHERE central_id = ?", values: [4] },
+        {
+          statement: "INSERT INTO tx VALUES (?, ?, ?)",
+          values: [4, 1, 0x0a0b0c],
+        },
+        { statement: "INSERT INTO tx VALUES (?, ?, ?)", values: [4, 2, 42] },
+      ],
+      true,
+    ]);
+    conexao.recusa = "INSERT failed: disk full";
+    const erro: unknown = await helper
+      .replaceTxDaCentral(4, [{ indice: 1, tx: 1 }])
+      .catch((e: unknown) => e);
+    expect(erro).toBeInstanceOf(Falha);
+    expect((erro as Falha).valor).toEqual({
+      message: "INSERT failed: disk full",
+    });
   });
 
   it.each([

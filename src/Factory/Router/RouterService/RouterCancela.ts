@@ -5,7 +5,9 @@ import { ResetPercurso } from "../../Service/ResetPercurso";
 import { TensaoDeSaidaMotor } from "../../Service/TensaoDeSaidaMotor";
 import { StatusCancela } from "../../Service/StatusCancela";
 import { StatusAcessoriosCancela } from "../../Service/StatusAcessoriosCancela";
+import { BackupTx } from "../../Service/BackupTx";
 import { ComandoDaCentral } from "../../Service/ComandoDaCentral";
+import { RestauracaoTx } from "../../Service/RestauracaoTx";
 import { ErroNaEstruturaDoPacote } from "../../Service/ErroNaEstruturaDoPacote";
 import { VersaoDeFirmware } from "../../Service/VersaoDeFirmware";
 import { TestarProgramacao } from "../../Service/TestarProgramacao";
@@ -29,6 +31,8 @@ export const RouterCancela = new ServiceRouter("RouterCancela", [
   [10, StatusCancela],
   [11, StatusAcessoriosCancela],
   [12, FalhasCancela],
+  [13, BackupTx],
+  [14, RestauracaoTx],
   [15, EscalasDasConfiguracoesCancela],
   [16, EscalasDasConfiguracoesCancela],
   [17, ComandoDaCentral],

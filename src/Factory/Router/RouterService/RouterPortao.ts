@@ -5,7 +5,9 @@ import { ResetPercurso } from "../../Service/ResetPercurso";
 import { TensaoDeSaidaMotor } from "../../Service/TensaoDeSaidaMotor";
 import { StatusPortao } from "../../Service/StatusPortao";
 import { StatusAcessoriosPortao } from "../../Service/StatusAcessoriosPortao";
+import { BackupTx } from "../../Service/BackupTx";
 import { ComandoDaCentral } from "../../Service/ComandoDaCentral";
+import { RestauracaoTx } from "../../Service/RestauracaoTx";
 import { ErroNaEstruturaDoPacote } from "../../Service/ErroNaEstruturaDoPacote";
 import { VersaoDeFirmware } from "../../Service/VersaoDeFirmware";
 import { TestarProgramacao } from "../../Service/TestarProgramacao";
@@ -29,6 +31,8 @@ export const RouterPortao = new ServiceRouter("RouterPortao", [
   [10, StatusPortao],
   [11, StatusAcessoriosPortao],
   [12, FalhasPortao],
+  [13, BackupTx],
+  [14, RestauracaoTx],
   [15, EscalasDasConfiguracoesPortao],
   [16, EscalasDasConfiguracoesPortao],
   [17, ComandoDaCentral],

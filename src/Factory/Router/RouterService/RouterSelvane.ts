@@ -2,7 +2,9 @@ import { AnalisePercurso } from "../../Service/Selvane/AnalisePercurso";
 import { PadraoDeFabrica } from "../../Service/PadraoDeFabrica";
 import { StatusSelvane } from "../../Service/Selvane/Status";
 import { StatusAcessoriosSelvane } from "../../Service/Selvane/StatusAcessorios";
+import { BackupTx } from "../../Service/BackupTx";
 import { ComandoDaCentral } from "../../Service/ComandoDaCentral";
+import { RestauracaoTx } from "../../Service/RestauracaoTx";
 import { ErroNaEstruturaDoPacote } from "../../Service/ErroNaEstruturaDoPacote";
 import { VersaoDeFirmware } from "../../Service/VersaoDeFirmware";
 import { TestarProgramacao } from "../../Service/TestarProgramacao";
@@ -24,6 +26,8 @@ export const RouterSelvane = new ServiceRouter("RouterSelvane", [
   [9, GravarConfiguracoesDaSelvane],
   [10, StatusSelvane],
   [11, StatusAcessoriosSelvane],
+  [13, BackupTx],
+  [14, RestauracaoTx],
   [15, EscalasDasConfiguracoesSelvane],
   [16, EscalasDasConfiguracoesSelvane],
   [17, ComandoDaCentral],

@@ -1,0 +1,101 @@
+import {
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+} from "@ionic/react";
+import { close } from "ionicons/icons";
+import { useRef } from "react";
+import type { TextKey } from "../../Constant/ConstantesLinguagem";
+import { Log } from "../../Factory/Log";
+import type { Central } from "../../Factory/Storage/SqlHelper";
+import { Texto } from "../../Factory/Texto";
+import { useController } from "../../shell/useController";
+import type { ListaDeBackupsCtrl } from "./ListaDeBackupsCtrl";
+import "./transmissores.css";
+
+function Linha({
+  central,
+  ctrl,
+}: {
+  central: Central;
+  ctrl: ListaDeBackupsCtrl;
+}): React.JSX.Element {
+  const deslizante = useRef<HTMLIonItemSlidingElement>(null);
+  return (
+    <IonItemSliding ref={deslizante} role="listitem" data-testid="backup-row">
+      <IonItem
+        button
+        detail={false}
+        data-testid="backup-item"
+        onClick={() => {
+          void ctrl.tocar(central).catch((e: unknown) => Log.error("tx", e));
+        }}
+      >
+        <IonLabel>
+          <h2 data-testid="backup-name">{central.nome}</h2>
+          <p data-testid="backup-count">{central.total_tx} TX</p>
+        </IonLabel>
+      </IonItem>
+      <IonItemOptions side="end">
+        <IonItemOption
+          color="danger"
+          className="kordel-tx-excluir"
+          data-testid="backup-delete"
+          onClick={() => {
+            void deslizante.current?.close();
+            void ctrl
+              .excluir(central)
+              .catch((e: unknown) => Log.error("tx delete", e));
+          }}
+        >
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+          {/* the option's inner button takes its name from its content */}
+          <span className="kordel-oculto">
+            {Texto.t("ROTULO_EXCLUIR_BACKUP")}
+          </span>
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}
+
+/** The stored backups, each row with its count and a delete button revealed by a swipe. */
+export function ListaDeBackups({
+  ctrl,
+  cabecalho,
+  vazio,
+}: {
+  ctrl: ListaDeBackupsCtrl;
+  cabecalho: TextKey;
+  vazio: TextKey;
+}): React.JSX.Element {
+  useController(ctrl);
+  const temBackups = ctrl.centrais.length > 0;
+  return (
+    <>
+      <IonItem className="kordel-backups-cabecalho" lines="full">
+        <IonLabel className="ion-text-wrap">
+          <p data-testid="backup-heading">{Texto.t(cabecalho)}</p>
+          {temBackups && (
+            <p className="kordel-backups-dica">
+              {Texto.t("BACKUP_TX_DICA_EXCLUIR")}
+            </p>
+          )}
+        </IonLabel>
+      </IonItem>
+      <div role="list" className="kordel-backups" data-testid="backup-list">
+        {ctrl.centrais.map((c) => (
+          <Linha key={c._id} central={c} ctrl={ctrl} />
+        ))}
+      </div>
+      {ctrl.carregado && !temBackups && (
+        <div className="kordel-backups-vazio" data-testid="backup-empty">
+          {Texto.t(vazio)}
+        </div>
+      )}
+    </>
+  );
+}

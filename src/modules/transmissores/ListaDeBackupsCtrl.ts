@@ -1,0 +1,89 @@
+import type { AppContext } from "../../AppContext";
+import type { TextKey } from "../../Constant/ConstantesLinguagem";
+import { Falha } from "../../Factory/Falha";
+import type { Screen } from "../../Factory/Navigator";
+import type { Central } from "../../Factory/Storage/SqlHelper";
+import { Texto } from "../../Factory/Texto";
+import { Visita } from "../../Factory/Visita";
+import { Controlador } from "../Controlador";
+import { popupTx } from "./popupTx";
+
+/** The texts of a backup list's delete question and its outcomes. */
+export interface TextosDeExclusao {
+  titulo: TextKey;
+  texto: TextKey;
+  sucesso: TextKey;
+  erro: TextKey;
+}
+
+const valorDe = (e: unknown): unknown => (e instanceof Falha ? e.valor : e);
+
+/** The stored backups as the TX screens list them, read again on every visit, with their delete. */
+export abstract class ListaDeBackupsCtrl extends Controlador implements Screen {
+  centrais: Central[] = [];
+  /** Whether the list has been read at least once (an empty list is then really empty). */
+  carregado = false;
+  protected visita = new Visita();
+
+  constructor(
+    protected readonly ctx: AppContext,
+    private readonly exclusao: TextosDeExclusao,
+  ) {
+    super();
+  }
+
+  enter(): void {
+    this.visita.terminar();
+    this.visita = new Visita();
+    void this.atualizarLista();
+  }
+
+  leave(): void {
+    this.visita.terminar();
+  }
+
+  /** A tap on a backup's row. */
+  abstract tocar(central: Central): Promise<void>;
+
+  async atualizarLista(): Promise<void> {
+    const visita = this.visita;
+    let centrais: Central[];
+    try {
+      centrais = await this.ctx.sql.getCentrais();
+    } catch (e) {
+      if (visita.ativa())
+        await this.ctx.alert.show(`Erro SQL : ${JSON.stringify(valorDe(e))}`);
+      return;
+    }
+    if (!visita.ativa()) return;
+    this.centrais = centrais;
+    this.carregado = true;
+    this.changed();
+  }
+
+  /** Deletes a backup with its transmitters once the user confirms. */
+  async excluir(central: Central): Promise<void> {
+    const visita = this.visita;
+    const t = this.exclusao;
+    if (
+      !(await popupTx.confirmar(this.ctx, Texto.t(t.titulo), Texto.t(t.texto)))
+    )
+      return;
+    try {
+      await this.ctx.sql.deleteCentral(central._id);
+    } catch {
+      await this.ctx.alert.show(Texto.t(t.erro));
+      return;
+    }
+    if (visita.ativa()) {
+      this.centrais = this.centrais.filter((c) => c._id !== central._id);
+      this.changed();
+    }
+    await this.ctx.alert.show(Texto.t(t.sucesso));
+  }
+
+  /** Only a stored backup's numeric id is acted on. */
+  protected static idValido(id: unknown): id is number {
+    return typeof id === "number" && Number.isInteger(id);
+  }
+}
