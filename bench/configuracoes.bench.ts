@@ -1,37 +1,12 @@
 import { it } from "vitest";
 import type { AppContext } from "../src/AppContext";
 import { Constantes } from "../src/Constant/Constantes";
-import { AlertPopup } from "../src/Factory/alertPopup";
-import { Command } from "../src/Factory/Command/Command";
-import { StakedServiceCommand } from "../src/Factory/Command/StakedServiceCommand";
-import { DesconectarDoApp } from "../src/Factory/desconectarDoApp";
-import { EventBus } from "../src/Factory/EventBus";
-import { LoadingFactory } from "../src/Factory/loadingFactory";
-import { Log } from "../src/Factory/Log";
 import { Navigator } from "../src/Factory/Navigator";
-import { ProgressBar } from "../src/Factory/progressBar";
 import { LocalStorage } from "../src/Factory/Storage/LocalStorage";
 import { ConfiguracoesCtrl } from "../src/modules/Configuracoes/ConfiguracoesCtrl";
-import { MemoryKeyValue } from "../src/platform/node/MemoryKeyValue";
 import { NodeTimers } from "../src/platform/node/NodeTimers";
-import { ScriptedDialogs } from "../src/platform/node/ScriptedDialogs";
-import { Latency } from "../src/platform/simulated/Latency";
-import { SimulatedBluetoothLe } from "../src/platform/simulated/SimulatedBluetoothLe";
-import { SimulatedAir } from "../src/simulator/SimulatedAir";
-import { SimulatedBoard } from "../src/simulator/SimulatedBoard";
+import { canal, LINK_7_5_MS, time } from "./canal";
 import { report } from "./report";
-
-const S = Constantes.UUID_SERVICE;
-const CH = Constantes.UUID_CHARACTERISTIC;
-
-// ~7.5 ms per exchange: subscribe 2, write 1.5, reply 2, unsubscribe 2
-const LINK: Latency = {
-  ...Latency.zero,
-  subscribe: 2,
-  write: 1.5,
-  reply: 2,
-  unsubscribe: 2,
-};
 
 const FAMILIES = [
   { label: "gate", model: 1, type: 2, firmware: { version: 4, revision: 1 } },
@@ -51,46 +26,25 @@ const FAMILIES = [
 
 /** A connected board of one family over the 7.5 ms link, the app's channel and screen in front of it. */
 async function rig(family: (typeof FAMILIES)[number]) {
-  Log.setSink(() => undefined);
-  LocalStorage.install(new MemoryKeyValue());
+  canal.limpar();
   const timers = new NodeTimers();
-  const board = new SimulatedBoard({
-    address: "AA",
-    name: "Bench",
-    timers,
+  const { board, ble, address } = await canal.placa(timers, LINK_7_5_MS, {
     model: family.model,
     type: family.type,
     firmware: family.firmware,
   });
-  const ble = new SimulatedBluetoothLe({
-    air: new SimulatedAir([{ board, rssi: -40 }]),
+  const { fila, alert, loading, dialogs, desconectar } = canal.app(
+    ble,
+    address,
     timers,
-    latency: LINK,
-  });
-  const address = ble.idOf(board);
-  await ble.connect(address, 10000, () => undefined);
-  LocalStorage.setObject(Constantes.DISPOSITIVO_ATUAL, { address });
-  LocalStorage.set(Constantes.MODELO_DO_AUTOMATIZADOR, family.model);
+    family.model,
+  );
   LocalStorage.set(Constantes.TIPO_DO_AUTOMATIZADOR, family.type);
   LocalStorage.set(
     Constantes.VERSAO_FIRMWARE_DO_AUTOMATIZADOR,
     `${family.firmware.version}.${family.firmware.revision}`,
   );
   LocalStorage.set(Constantes.VERSAO_PROCOLO_DO_BLUE, "1.1");
-  LocalStorage.set(Constantes.STATUS_CONEXAO, "1");
-  const dialogs = new ScriptedDialogs();
-  const alert = new AlertPopup(dialogs);
-  const loading = new LoadingFactory(dialogs, new ProgressBar());
-  const desconectar = new DesconectarDoApp(ble, timers, loading);
-  const command = new Command({
-    ble,
-    timers,
-    alert,
-    loading,
-    bus: new EventBus(),
-    desconectar,
-  });
-  const fila = new StakedServiceCommand(command);
   // what the screen uses of the app; the rest of the context plays no part in a load
   const ctx = {
     fila,
@@ -118,28 +72,15 @@ async function rig(family: (typeof FAMILIES)[number]) {
   const frames = board.received.map((f) => [...f]);
 
   /** The same exchanges with nothing of the app around them: the frames the screen sent, one after the other. */
+  const crua = canal.crua(ble, address);
   const bare = async (): Promise<void> => {
-    for (const frame of frames) {
-      await ble.isConnected(address);
-      let got: (() => void) | undefined;
-      const reply = new Promise<void>((r) => (got = r));
-      await ble.subscribe(address, S, CH, () => got?.());
-      await ble.writeWithoutResponse(address, S, CH, Uint8Array.from(frame));
-      await reply;
-      await ble.unsubscribe(address, S, CH);
-    }
+    for (const frame of frames) await crua(frame);
   };
   /** The same frames through the command channel alone, without the screen. */
   const channel = async (): Promise<void> => {
     for (const frame of frames) await fila.execute(frame);
   };
   return { app, bare, channel, dialogs, exchanges: frames.length };
-}
-
-async function time(n: number, op: () => Promise<void>): Promise<number> {
-  const t0 = performance.now();
-  for (let i = 0; i < n; i++) await op();
-  return performance.now() - t0;
 }
 
 it("loading page 1 of each family over the 7.5 ms link, against a bare driver doing the same exchanges", async () => {

@@ -1,84 +1,24 @@
 import { it } from "vitest";
-import { Constantes } from "../src/Constant/Constantes";
-import { AlertPopup } from "../src/Factory/alertPopup";
-import { Command } from "../src/Factory/Command/Command";
-import { StakedServiceCommand } from "../src/Factory/Command/StakedServiceCommand";
-import { DesconectarDoApp } from "../src/Factory/desconectarDoApp";
-import { EventBus } from "../src/Factory/EventBus";
-import { LoadingFactory } from "../src/Factory/loadingFactory";
-import { Log } from "../src/Factory/Log";
-import { ProgressBar } from "../src/Factory/progressBar";
 import { StatusPortao } from "../src/Factory/Service/StatusPortao";
-import { LocalStorage } from "../src/Factory/Storage/LocalStorage";
-import { MemoryKeyValue } from "../src/platform/node/MemoryKeyValue";
 import { NodeTimers } from "../src/platform/node/NodeTimers";
-import { ScriptedDialogs } from "../src/platform/node/ScriptedDialogs";
 import { VirtualTimers } from "../src/platform/node/VirtualTimers";
 import type { Timers } from "../src/platform/ports";
 import { Latency } from "../src/platform/simulated/Latency";
-import { SimulatedBluetoothLe } from "../src/platform/simulated/SimulatedBluetoothLe";
-import { SimulatedAir } from "../src/simulator/SimulatedAir";
-import { SimulatedBoard } from "../src/simulator/SimulatedBoard";
+import { canal, LINK_7_5_MS, time } from "./canal";
 import { report } from "./report";
-
-const S = Constantes.UUID_SERVICE;
-const CH = Constantes.UUID_CHARACTERISTIC;
 
 /** A connected gate board over the simulated link, and the channel in front of it. */
 async function rig(timers: Timers, latency: Latency) {
-  Log.setSink(() => undefined);
-  LocalStorage.install(new MemoryKeyValue());
-  const board = new SimulatedBoard({
-    address: "AA",
-    name: "Bench",
-    model: 1,
-    type: 2,
-    timers,
-  });
-  const ble = new SimulatedBluetoothLe({
-    air: new SimulatedAir([{ board, rssi: -40 }]),
-    timers,
-    latency,
-  });
-  const address = ble.idOf(board);
-  await ble.connect(address, 10000, () => undefined);
-  LocalStorage.setObject(Constantes.DISPOSITIVO_ATUAL, { address });
-  LocalStorage.set(Constantes.MODELO_DO_AUTOMATIZADOR, 1);
-  LocalStorage.set(Constantes.STATUS_CONEXAO, "1");
-  const dialogs = new ScriptedDialogs();
-  const loading = new LoadingFactory(dialogs, new ProgressBar());
-  const desconectar = new DesconectarDoApp(ble, timers, loading);
-  const command = new Command({
-    ble,
-    timers,
-    alert: new AlertPopup(dialogs),
-    loading,
-    bus: new EventBus(),
-    desconectar,
-  });
-  const fila = new StakedServiceCommand(command);
+  canal.limpar();
+  const { ble, address } = await canal.placa(timers, latency);
+  const { fila, dialogs } = canal.app(ble, address, timers);
   const frame = StatusPortao.getCommand();
-
-  /** The same Bluetooth operations as one exchange, with nothing of the app around them. */
-  const bare = async (): Promise<void> => {
-    await ble.isConnected(address);
-    let got: (() => void) | undefined;
-    const reply = new Promise<void>((r) => (got = r));
-    await ble.subscribe(address, S, CH, () => got?.());
-    await ble.writeWithoutResponse(address, S, CH, Uint8Array.from(frame));
-    await reply;
-    await ble.unsubscribe(address, S, CH);
-  };
+  const crua = canal.crua(ble, address);
+  const bare = (): Promise<void> => crua(frame);
   const app = async (): Promise<void> => {
     await fila.execute(frame);
   };
   return { bare, app, dialogs };
-}
-
-async function time(n: number, op: () => Promise<void>): Promise<number> {
-  const t0 = performance.now();
-  for (let i = 0; i < n; i++) await op();
-  return performance.now() - t0;
 }
 
 it("the command channel: CPU per exchange, and its cost against the link's", async () => {
@@ -92,15 +32,8 @@ it("the command channel: CPU per exchange, and its cost against the link's", asy
   const appCpu = process.cpuUsage(cpu0);
   const bareMs = await time(N, cpu.bare);
 
-  // 2. against a link of ~7.5 ms per exchange (subscribe 2, write 1.5, reply 2, unsubscribe 2)
-  const slow: Latency = {
-    ...Latency.zero,
-    subscribe: 2,
-    write: 1.5,
-    reply: 2,
-    unsubscribe: 2,
-  };
-  const real = await rig(new NodeTimers(), slow);
+  // 2. against a link of ~7.5 ms per exchange
+  const real = await rig(new NodeTimers(), LINK_7_5_MS);
   await time(20, real.app);
   await time(20, real.bare);
   let appSlow = 0;
