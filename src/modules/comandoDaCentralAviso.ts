@@ -1,12 +1,10 @@
 import type { AppContext } from "../AppContext";
 import type { ComandoDaCentralCodigo } from "../Constant/ConstantesComandosDaCentral";
 import { Log } from "../Factory/Log";
-import { ParseHeader } from "../Factory/Parser/ParseHeader";
-import { ModelRouter } from "../Factory/Router/ModelRouter";
 import { ComandoDaCentral } from "../Factory/Service/ComandoDaCentral";
-import { Texto } from "../Factory/Texto";
-import { Validator } from "../Factory/Validator/Validator";
 import { avisoDoComando } from "../Factory/Service/avisoDoComando";
+import { Texto } from "../Factory/Texto";
+import { pedirResposta } from "./pedirResposta";
 
 /**
  * Sends a board command (with a transmitter index, for those that take one) and shows the warning
@@ -20,21 +18,11 @@ export async function comandoDaCentralAviso(
 ): Promise<void> {
   const frame = ComandoDaCentral.getCommand(comando, indice);
   if (frame === undefined) return;
-  let resposta: number[];
-  try {
-    resposta = await ctx.fila.execute(frame);
-  } catch (e) {
-    Log.debug("board command failed", comando, e);
-    return;
-  }
-  if (!Validator.validatePackage(resposta)) return;
-  const { header, data } = ParseHeader.parse(resposta);
-  if (
-    ModelRouter.getRoute(header)?.getServiceRoute(header.service) !==
-    ComandoDaCentral
-  )
-    return;
-  const r = ComandoDaCentral.parseData(data);
+  const lida = await pedirResposta(ctx, frame, undefined, (e) =>
+    Log.debug("board command failed", comando, e),
+  );
+  if (lida?.codec !== ComandoDaCentral) return;
+  const r = ComandoDaCentral.parseData(lida.data);
   const key = r && avisoDoComando(r.status);
   if (key) await ctx.alert.show(Texto.t(key));
 }

@@ -14,22 +14,23 @@ export interface RespostaLida {
 /**
  * Sends a request through the queue and reads the reply. A failed request (told to `aoFalhar`;
  * the channel has told the user already), a visit ended meanwhile or a frame that fails
- * validation give none.
+ * validation give none. Without a visit, the reply is read whenever it comes.
  */
 export async function pedirResposta(
   ctx: Pick<AppContext, "fila">,
   frame: readonly number[],
-  visita: Visita,
+  visita?: Visita,
   aoFalhar: (e: unknown) => void = () => undefined,
 ): Promise<RespostaLida | undefined> {
+  const ativa = (): boolean => visita?.ativa() ?? true;
   let resposta: number[];
   try {
     resposta = await ctx.fila.execute(frame);
   } catch (e) {
-    if (visita.ativa()) aoFalhar(e);
+    if (ativa()) aoFalhar(e);
     return undefined;
   }
-  if (!visita.ativa() || !Validator.validatePackage(resposta)) return undefined;
+  if (!ativa() || !Validator.validatePackage(resposta)) return undefined;
   const { header, data } = ParseHeader.parse(resposta);
   return {
     codec: ModelRouter.getRoute(header)?.getServiceRoute(header.service),

@@ -1,12 +1,10 @@
 import type { AppContext } from "../../AppContext";
 import type { ComandoDaCentralCodigo } from "../../Constant/ConstantesComandosDaCentral";
 import { Log } from "../../Factory/Log";
-import { ParseHeader } from "../../Factory/Parser/ParseHeader";
-import { ModelRouter } from "../../Factory/Router/ModelRouter";
 import { ComandoDaCentral } from "../../Factory/Service/ComandoDaCentral";
 import { Texto } from "../../Factory/Texto";
-import { Validator } from "../../Factory/Validator/Validator";
 import type { Visita } from "../../Factory/Visita";
+import { pedirResposta } from "../pedirResposta";
 import { alertarFalha } from "./alertarFalha";
 
 /** The configuration screen's test: a board command, with the board's refusal shown as its status. */
@@ -19,23 +17,11 @@ export async function testarComComandoDaCentral(
   if (frame === undefined) return;
   const soltar = ctx.loading.manter("loading");
   visita.aoTerminar(soltar);
-  let resposta: number[];
-  try {
-    resposta = await ctx.fila.execute(frame);
-  } catch (e) {
-    if (visita.ativa()) alertarFalha(ctx, e);
-    return;
-  } finally {
-    soltar();
-  }
-  if (!visita.ativa() || !Validator.validatePackage(resposta)) return;
-  const { header, data } = ParseHeader.parse(resposta);
-  if (
-    ModelRouter.getRoute(header)?.getServiceRoute(header.service) !==
-    ComandoDaCentral
-  )
-    return;
-  const r = ComandoDaCentral.parseData(data);
+  const lida = await pedirResposta(ctx, frame, visita, (e) => {
+    alertarFalha(ctx, e);
+  }).finally(soltar);
+  if (lida?.codec !== ComandoDaCentral) return;
+  const r = ComandoDaCentral.parseData(lida.data);
   if (!r || r.status === 0) return;
   void ctx.alert
     .show(`${Texto.t("RETORNO_ERRO_BLE")}${r.status ?? ""}`)

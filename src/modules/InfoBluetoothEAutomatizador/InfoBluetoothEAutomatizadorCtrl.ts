@@ -26,6 +26,7 @@ import { Utils } from "../../Factory/Utils";
 import { Validator } from "../../Factory/Validator/Validator";
 import { Visita } from "../../Factory/Visita";
 import { comandoDaCentralAviso } from "../comandoDaCentralAviso";
+import { pedirResposta } from "../pedirResposta";
 import { Controlador } from "../Controlador";
 
 export const IMAGEM_CONTROLE_REPOUSO = "img/controle_toc_nao_acionado.png";
@@ -187,7 +188,7 @@ export class InfoBluetoothEAutomatizadorCtrl
       selvane: StatusSelvane,
     });
     if (!visita?.ativa() || !codec) return;
-    const lido = await this.pedir(codec.getCommand(), visita);
+    const lido = await pedirResposta(this.ctx, codec.getCommand(), visita);
     if (!lido) return;
     let estado: number | null;
     if (lido.codec === StatusPortao) {
@@ -215,7 +216,7 @@ export class InfoBluetoothEAutomatizadorCtrl
       selvane: StatusAcessoriosSelvane,
     });
     if (!codec) return;
-    const lido = await this.pedir(codec.getCommand(), visita);
+    const lido = await pedirResposta(this.ctx, codec.getCommand(), visita);
     const codecDaResposta = CODECS_ACESSORIOS.find((c) => c === lido?.codec);
     if (!lido || !codecDaResposta) return;
     const { acessorios } = codecDaResposta.parseData(lido.data);
@@ -225,26 +226,6 @@ export class InfoBluetoothEAutomatizadorCtrl
     this.coluna1DeAcessorios = lista.filter((_, i) => i % 2 === 0);
     this.coluna2DeAcessorios = lista.filter((_, i) => i % 2 === 1);
     this.changed();
-  }
-
-  /** Sends a request and reads a valid reply: its data and the codec its header routes to. */
-  private async pedir(
-    frame: number[],
-    visita: Visita,
-  ): Promise<{ codec: unknown; data: number[] } | undefined> {
-    let resposta: number[];
-    try {
-      resposta = await this.ctx.fila.execute(frame);
-    } catch {
-      return undefined;
-    }
-    if (!visita.ativa() || !Validator.validatePackage(resposta))
-      return undefined;
-    const { header, data } = ParseHeader.parse(resposta);
-    return {
-      codec: ModelRouter.getRoute(header)?.getServiceRoute(header.service),
-      data,
-    };
   }
 
   /** A tap on an accessory's switch: the switch keeps the user's position until the next refresh. */

@@ -1,26 +1,8 @@
 import type { ConfiguracoesCtrl } from "../../../src/modules/Configuracoes/ConfiguracoesCtrl";
 import type { ParametroNaTela } from "../../../src/modules/Configuracoes/ParametroNaTela";
-import type { BoardSetup, TestApp } from "../../support/testApp";
+import type { TestApp } from "../../support/testApp";
 
-export const GATE: BoardSetup = {
-  address: "C4:7F:51:0A:12:01",
-  name: "Portão",
-  model: 1,
-  type: 2,
-};
-export const BARRIER: BoardSetup = {
-  address: "C4:7F:51:0A:12:02",
-  name: "Cancela",
-  model: 4,
-  type: 1,
-};
-export const SELVANE: BoardSetup = {
-  address: "C4:7F:51:0A:12:03",
-  name: "Selvane",
-  model: 16,
-  type: 16,
-  firmware: { version: 2, revision: 3 },
-};
+export { BARRIER, GATE, SELVANE } from "../../support/conectado";
 
 export const tela = (t: TestApp): ConfiguracoesCtrl =>
   t.nav.current?.screen as ConfiguracoesCtrl;
