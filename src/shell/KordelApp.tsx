@@ -1,22 +1,19 @@
 import {
   IonApp,
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
-import { arrowBack, chevronBack } from "ionicons/icons";
 import { lazy, Suspense, useCallback, useSyncExternalStore } from "react";
 import type { App } from "../app";
 import { Log } from "../Factory/Log";
 import type { Entry, Navigator, Screen } from "../Factory/Navigator";
-import { Texto } from "../Factory/Texto";
 import { ListaDeDispositivosAConectarCtrl } from "../modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
 import { ListaDeDispositivosAConectar } from "../modules/ListaDeDispositivosAConectar/listaDeDispositivosAConectar";
 import type { IonicDialogs } from "../platform/web/IonicDialogs";
+import { BotaoVoltar } from "./BotaoVoltar";
 import { OverlayHost } from "./OverlayHost";
 import { telas } from "./telas";
 
@@ -51,18 +48,7 @@ function Solta({
         <IonToolbar className="kordel-barra">
           {nav.canGoBack() && (
             <IonButtons slot="start">
-              <IonButton
-                data-testid="back-button"
-                aria-label={Texto.t("ROTULO_VOLTAR")}
-                onClick={voltar}
-              >
-                <IonIcon
-                  slot="icon-only"
-                  ios={chevronBack}
-                  md={arrowBack}
-                  aria-hidden="true"
-                />
-              </IonButton>
+              <BotaoVoltar onClick={voltar} />
             </IonButtons>
           )}
           <IonTitle className="kordel-titulo" data-testid="screen-title">

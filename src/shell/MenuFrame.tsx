@@ -7,13 +7,14 @@ import {
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
-import { arrowBack, chevronBack, menu as iconeMenu } from "ionicons/icons";
+import { menu as iconeMenu } from "ionicons/icons";
 import { Suspense } from "react";
 import type { App } from "../app";
 import type { Entry } from "../Factory/Navigator";
 import { Log } from "../Factory/Log";
 import { Texto } from "../Factory/Texto";
 import { Menu } from "../modules/Menu/menu";
+import { BotaoVoltar } from "./BotaoVoltar";
 import { telas } from "./telas";
 
 const CONTEUDO = "kordel-conteudo";
@@ -38,22 +39,13 @@ export function MenuFrame({
           <IonToolbar className="kordel-barra">
             <IonButtons slot="start">
               {podeVoltar && (
-                <IonButton
-                  data-testid="back-button"
-                  aria-label={Texto.t("ROTULO_VOLTAR")}
+                <BotaoVoltar
                   onClick={() => {
                     void app.ctx.navigator
                       .back()
                       .catch((e: unknown) => Log.error("back", e));
                   }}
-                >
-                  <IonIcon
-                    slot="icon-only"
-                    ios={chevronBack}
-                    md={arrowBack}
-                    aria-hidden="true"
-                  />
-                </IonButton>
+                />
               )}
               <IonButton
                 data-testid="menu-button"
