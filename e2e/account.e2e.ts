@@ -121,7 +121,11 @@ describe("the login and account screens, reached by their address", () => {
     await field("account-password-confirm").fill(PASSWORD.toUpperCase());
     // one eye shows both fields
     await app.byId("account-password-confirm-eye").click();
-    expect(await field("account-password").getAttribute("type")).toBe("text");
+    await app.until(
+      "both passwords shown",
+      async () =>
+        (await field("account-password").getAttribute("type")) === "text",
+    );
     await app.byId("account-submit").click();
     await alertSays(
       "As senhas estão diferentes uma da outra",
