@@ -9,6 +9,7 @@ import {
   DesconectarDoApp,
 } from "./Factory/desconectarDoApp";
 import { EventBus } from "./Factory/EventBus";
+import { FabricasSobDemanda } from "./Factory/FabricasSobDemanda";
 import { LoadingFactory } from "./Factory/loadingFactory";
 import { Log } from "./Factory/Log";
 import {
@@ -28,22 +29,9 @@ import { OfflineSyncFactory } from "./dataColectors/OfflineSyncFactory";
 import { HttpRequest } from "./httpRequests/HttpRequest";
 import { Servidores } from "./httpRequests/Servidores";
 import { StackedHttpRequest } from "./httpRequests/StackedHttpRequest";
-import { StatusAcessoriosCtrl } from "./modules/Acessorios/StatusAcessoriosCtrl";
-import { ConfiguracoesCtrl } from "./modules/Configuracoes/ConfiguracoesCtrl";
-import { CriarContaCtrl } from "./modules/CriarConta/CriarContaCtrl";
 import type { Contas } from "./modules/Login/Contas";
-import { LoginCtrl } from "./modules/Login/LoginCtrl";
-import { BackupTxCtrl } from "./modules/BackupTx/BackupTxCtrl";
-import { ControleCtrl } from "./modules/Controle/ControleCtrl";
-import { InfoBluetoothEAutomatizadorCtrl } from "./modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
-import { BluetoothHWConfigCtrl } from "./modules/BluetoothHWConfig/BluetoothHWConfigCtrl";
-import { FalhasCtrl } from "./modules/Falhas/FalhasCtrl";
 import { ListaDeDispositivosAConectarCtrl } from "./modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
 import { MenuCtrl } from "./modules/Menu/MenuCtrl";
-import { RestaurarCtrl } from "./modules/Restaurar/RestaurarCtrl";
-import { SetupCtrl } from "./modules/Setup/SetupCtrl";
-import { RestauracaoTxCtrl } from "./modules/RestauracaoTx/RestauracaoTxCtrl";
-import { SobreCtrl } from "./modules/Sobre/SobreCtrl";
 import type {
   AppShell,
   BluetoothLe,
@@ -85,6 +73,8 @@ export interface App {
   start(url?: string): Promise<void>;
   /** The back-button rules (the hardware key, or the browser's back). */
   back(): Promise<void>;
+  /** Loads the code of these screens (of every screen, given none) ahead of their first entry. */
+  carregarTelas(...estados: StateName[]): Promise<void>;
 }
 
 const ESPERA_SPLASH = 1000;
@@ -139,7 +129,65 @@ export function createApp(
     fila: new StackedHttpRequest(),
     credentials: platform.credentials,
   };
-  const fabricas: Partial<Record<StateName, ScreenFactory>> = {};
+  // every screen but the device list loads its controller's code when first entered
+  const sobDemanda = new FabricasSobDemanda({
+    "menu.infoBluetoothEAutomatizador": async () => {
+      const m =
+        await import("./modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl");
+      return (p) => new m.InfoBluetoothEAutomatizadorCtrl(ctx, p);
+    },
+    "menu.statusAcessorios": async () => {
+      const m = await import("./modules/Acessorios/StatusAcessoriosCtrl");
+      return () => new m.StatusAcessoriosCtrl(ctx);
+    },
+    "menu.configuracoes": async () => {
+      const m = await import("./modules/Configuracoes/ConfiguracoesCtrl");
+      return (p) => new m.ConfiguracoesCtrl(ctx, p);
+    },
+    "menu.controle": async () => {
+      const m = await import("./modules/Controle/ControleCtrl");
+      return () => new m.ControleCtrl(ctx);
+    },
+    "menu.backupTx": async () => {
+      const m = await import("./modules/BackupTx/BackupTxCtrl");
+      return () => new m.BackupTxCtrl(ctx);
+    },
+    "menu.restauracaoTx": async () => {
+      const m = await import("./modules/RestauracaoTx/RestauracaoTxCtrl");
+      return () => new m.RestauracaoTxCtrl(ctx);
+    },
+    "menu.sobre": async () => {
+      const m = await import("./modules/Sobre/SobreCtrl");
+      return () => new m.SobreCtrl();
+    },
+    "menu.falhas": async () => {
+      const m = await import("./modules/Falhas/FalhasCtrl");
+      return () => new m.FalhasCtrl(ctx);
+    },
+    "menu.restaurar": async () => {
+      const m = await import("./modules/Restaurar/RestaurarCtrl");
+      return () => new m.RestaurarCtrl(ctx);
+    },
+    "menu.configHWBluetooth": async () => {
+      const m = await import("./modules/BluetoothHWConfig/BluetoothHWConfigCtrl");
+      return () => new m.BluetoothHWConfigCtrl(ctx);
+    },
+    "menu.setup": async () => {
+      const m = await import("./modules/Setup/SetupCtrl");
+      return () => new m.SetupCtrl(ctx);
+    },
+    login: async () => {
+      const m = await import("./modules/Login/LoginCtrl");
+      return () => new m.LoginCtrl(ctx, contas);
+    },
+    criarUsuario: async () => {
+      const m = await import("./modules/CriarConta/CriarContaCtrl");
+      return () => new m.CriarContaCtrl(ctx, contas);
+    },
+  });
+  const fabricas: Partial<Record<StateName, ScreenFactory>> = {
+    ...sobDemanda.fabricas(),
+  };
   const navigator = new Navigator(fabricas);
   desconectar.setNavegacao(navigator);
 
@@ -169,24 +217,13 @@ export function createApp(
   };
   if (platform.demo) ctx.demo = platform.demo;
 
-  Object.assign(fabricas, {
-    listaDeDispositivosAConectar: () =>
-      new ListaDeDispositivosAConectarCtrl(ctx),
-    "menu.infoBluetoothEAutomatizador": (p) =>
-      new InfoBluetoothEAutomatizadorCtrl(ctx, p),
-    "menu.statusAcessorios": () => new StatusAcessoriosCtrl(ctx),
-    "menu.configuracoes": (p) => new ConfiguracoesCtrl(ctx, p),
-    "menu.controle": () => new ControleCtrl(ctx),
-    "menu.backupTx": () => new BackupTxCtrl(ctx),
-    "menu.restauracaoTx": () => new RestauracaoTxCtrl(ctx),
-    "menu.sobre": () => new SobreCtrl(),
-    "menu.falhas": () => new FalhasCtrl(ctx),
-    "menu.restaurar": () => new RestaurarCtrl(ctx),
-    "menu.configHWBluetooth": () => new BluetoothHWConfigCtrl(ctx),
-    "menu.setup": () => new SetupCtrl(ctx),
-    login: () => new LoginCtrl(ctx, contas),
-    criarUsuario: () => new CriarContaCtrl(ctx, contas),
-  } satisfies Partial<Record<StateName, ScreenFactory>>);
+  fabricas.listaDeDispositivosAConectar = () =>
+    new ListaDeDispositivosAConectarCtrl(ctx);
+  sobDemanda.ligar(navigator, () => {
+    void alert.show(Texto.t("TELA_NAO_CARREGOU")).catch((e: unknown) => {
+      Log.debug("alert", e);
+    });
+  });
 
   const menu = new MenuCtrl(ctx);
 
@@ -273,5 +310,10 @@ export function createApp(
       await navigator.go(state);
   };
 
-  return { ctx, menu, sync, start, back };
+  const carregarTelas = async (...estados: StateName[]): Promise<void> => {
+    if (estados.length === 0) await sobDemanda.carregarTodas();
+    else await Promise.all(estados.map((e) => sobDemanda.carregar(e)));
+  };
+
+  return { ctx, menu, sync, start, back, carregarTelas };
 }

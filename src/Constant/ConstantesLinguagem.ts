@@ -373,6 +373,13 @@ const ENUS = {
   EXEMPLO_EMAIL: "name@example.com",
   ROTULO_MOSTRAR_SENHA: "Show password",
   ROTULO_OCULTAR_SENHA: "Hide password",
+
+  // installable app and updates
+  TELA_NAO_CARREGOU:
+    "This screen could not be loaded. Check the connection, then try again.",
+  ATUALIZACAO_DISPONIVEL: "A new version of Kordel is available.",
+  ATUALIZACAO_RECARREGAR: "Reload",
+  ATUALIZACAO_DEPOIS: "Later",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -757,6 +764,13 @@ const PTBR: Record<TextKey, string> = {
   EXEMPLO_EMAIL: "nome@exemplo.com",
   ROTULO_MOSTRAR_SENHA: "Mostrar senha",
   ROTULO_OCULTAR_SENHA: "Ocultar senha",
+
+  // installable app and updates
+  TELA_NAO_CARREGOU:
+    "Não foi possível carregar esta tela. Verifique a conexão e tente de novo.",
+  ATUALIZACAO_DISPONIVEL: "Uma nova versão do Kordel está disponível.",
+  ATUALIZACAO_RECARREGAR: "Recarregar",
+  ATUALIZACAO_DEPOIS: "Depois",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1141,6 +1155,13 @@ const ES: Record<TextKey, string> = {
   EXEMPLO_EMAIL: "nombre@ejemplo.com",
   ROTULO_MOSTRAR_SENHA: "Mostrar contraseña",
   ROTULO_OCULTAR_SENHA: "Ocultar contraseña",
+
+  // installable app and updates
+  TELA_NAO_CARREGOU:
+    "No se pudo cargar esta pantalla. Compruebe la conexión e inténtelo de nuevo.",
+  ATUALIZACAO_DISPONIVEL: "Hay una nueva versión de Kordel disponible.",
+  ATUALIZACAO_RECARREGAR: "Recargar",
+  ATUALIZACAO_DEPOIS: "Más tarde",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

@@ -1,6 +1,10 @@
-import { IonProgressBar, IonSpinner } from "@ionic/react";
-import { useSyncExternalStore } from "react";
+import { IonSpinner } from "@ionic/react";
+import { lazy, Suspense, useSyncExternalStore } from "react";
 import type { IonicDialogs } from "../platform/web/IonicDialogs";
+
+const BarraDeProgresso = lazy(() =>
+  import("./BarraDeProgresso").then((m) => ({ default: m.BarraDeProgresso })),
+);
 
 /** Draws the loading or progress overlay that the dialogs hold; nothing when there is none. */
 export function OverlayHost({
@@ -25,11 +29,12 @@ export function OverlayHost({
           <IonSpinner name="dots" aria-hidden="true" />
         ) : (
           <>
-            <IonProgressBar
-              value={estado.max > 0 ? estado.actual / estado.max : 0}
-              data-testid="progress-bar"
-              aria-label={estado.text}
-            />
+            <Suspense fallback={null}>
+              <BarraDeProgresso
+                valor={estado.max > 0 ? estado.actual / estado.max : 0}
+                rotulo={estado.text}
+              />
+            </Suspense>
             <div className="kordel-overlay-numeros">
               {estado.actual} / {estado.max}
             </div>

@@ -1,15 +1,15 @@
 import {
   IonContent,
-  IonFooter,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonRange,
   IonTabBar,
   IonTabButton,
-  IonToggle,
 } from "@ionic/react";
+import { IonFooter } from "../../shell/ionic/IonFooter";
+import { IonRange } from "../../shell/ionic/IonRange";
+import { IonToggle } from "../../shell/ionic/IonToggle";
 import {
   alertCircleOutline,
   archive,

@@ -1,11 +1,6 @@
-import {
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-} from "@ionic/react";
+import { IonIcon, IonItem, IonItemOption, IonLabel } from "@ionic/react";
+import { IonItemOptions } from "../../shell/ionic/IonItemOptions";
+import { IonItemSliding } from "../../shell/ionic/IonItemSliding";
 import { close } from "ionicons/icons";
 import { useRef } from "react";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
