@@ -103,7 +103,7 @@ export async function measureFirstScreen(
       if (l) seen.push(l);
     });
 
-    await page.goto(`${baseUrl}/`, { timeout: LOAD_LIMIT_MS });
+    await page.goto(`${baseUrl}/?demo=1`, { timeout: LOAD_LIMIT_MS });
     await page.waitForFunction((mark) => mark in window, MARK, {
       timeout: LOAD_LIMIT_MS,
     });

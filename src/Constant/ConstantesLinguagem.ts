@@ -329,6 +329,8 @@ const ENUS = {
   SEM_BLUETOOTH_DEMO: "Open the demo",
   SEM_BLUETOOTH_DEMO_TEXTO:
     "The demo runs Kordel against simulated boards, with no Bluetooth needed.",
+  DEMO_AVISO: "Demo: the boards listed are simulated.",
+  DEMO_SAIR: "Use real Bluetooth",
 
   // configuration screen
   CONFIG_LEITURA_INCOMPLETA:
@@ -717,6 +719,8 @@ const PTBR: Record<TextKey, string> = {
   SEM_BLUETOOTH_DEMO: "Abrir a demonstração",
   SEM_BLUETOOTH_DEMO_TEXTO:
     "A demonstração roda o Kordel com centrais simuladas, sem precisar de Bluetooth.",
+  DEMO_AVISO: "Demonstração: as centrais listadas são simuladas.",
+  DEMO_SAIR: "Usar o Bluetooth real",
 
   // configuration screen
   CONFIG_LEITURA_INCOMPLETA:
@@ -1108,6 +1112,8 @@ const ES: Record<TextKey, string> = {
   SEM_BLUETOOTH_DEMO: "Abrir la demostración",
   SEM_BLUETOOTH_DEMO_TEXTO:
     "La demostración ejecuta Kordel con centrales simuladas, sin necesidad de Bluetooth.",
+  DEMO_AVISO: "Demostración: las centrales listadas son simuladas.",
+  DEMO_SAIR: "Usar el Bluetooth real",
 
   // configuration screen
   CONFIG_LEITURA_INCOMPLETA:

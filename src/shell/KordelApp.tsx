@@ -16,6 +16,7 @@ import type { Entry, Navigator, Screen } from "../Factory/Navigator";
 import { Texto } from "../Factory/Texto";
 import { ListaDeDispositivosAConectarCtrl } from "../modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
 import { ListaDeDispositivosAConectar } from "../modules/ListaDeDispositivosAConectar/listaDeDispositivosAConectar";
+import type { AtualizacaoCtrl } from "../modules/Atualizacao/AtualizacaoCtrl";
 import type { IonicDialogs } from "../platform/web/IonicDialogs";
 import { OverlayHost } from "./OverlayHost";
 import { telas } from "./telas";
@@ -86,11 +87,17 @@ export function KordelApp({
   app,
   dialogs,
   demo,
+  saidaDoDemo,
+  atualizacao,
 }: {
   app: App;
   dialogs: IonicDialogs;
-  /** The demo's address, for a browser whose Bluetooth can't be used. */
+  /** The demo's address, in a browser on real Bluetooth. */
   demo?: string;
+  /** The real Bluetooth address, in a browser's demo. */
+  saidaDoDemo?: string;
+  /** The offer of a new version, in the installed web app. */
+  atualizacao?: AtualizacaoCtrl;
 }): React.JSX.Element {
   const nav = app.ctx.navigator;
   // the entry and the depth of the history: a root entered again still redraws the bar
@@ -108,6 +115,8 @@ export function KordelApp({
         ctrl={entry.screen}
         podeLigarAdaptador={app.ctx.ble.capabilities.canSwitchAdapter}
         demo={demo}
+        saidaDoDemo={saidaDoDemo}
+        atualizacao={atualizacao}
       />
     );
   } else if (entry?.state.startsWith("menu.")) {

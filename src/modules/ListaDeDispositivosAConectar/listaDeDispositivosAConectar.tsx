@@ -23,6 +23,9 @@ import { Texto } from "../../Factory/Texto";
 import { useController } from "../../shell/useController";
 import { bluetoothDesligado } from "./bluetoothDesligado";
 import type { ListaDeDispositivosAConectarCtrl } from "./ListaDeDispositivosAConectarCtrl";
+import type { AtualizacaoCtrl } from "../Atualizacao/AtualizacaoCtrl";
+import { AvisoDeAtualizacao } from "../Atualizacao/avisoDeAtualizacao";
+import { ModoDemo } from "./modoDemo";
 import { SemBluetooth } from "./semBluetooth";
 
 const registrar =
@@ -68,12 +71,18 @@ export function ListaDeDispositivosAConectar({
   ctrl,
   podeLigarAdaptador,
   demo,
+  saidaDoDemo,
+  atualizacao,
 }: {
   ctrl: ListaDeDispositivosAConectarCtrl;
   /** Where the app switches the adapter, the refresh and Bluetooth buttons float over the list. */
   podeLigarAdaptador: boolean;
-  /** The demo's address, offered where Bluetooth can't be reached. */
+  /** The demo's address, in a browser on real Bluetooth. */
   demo?: string;
+  /** The real Bluetooth address, in a browser's demo. */
+  saidaDoDemo?: string;
+  /** The offer of a new version of the installed app. */
+  atualizacao?: AtualizacaoCtrl;
 }): React.JSX.Element {
   useController(ctrl);
   const refresher = useRef<HTMLIonRefresherElement>(null);
@@ -127,6 +136,10 @@ export function ListaDeDispositivosAConectar({
             <IonRefresherContent />
           </IonRefresher>
         )}
+        {atualizacao && <AvisoDeAtualizacao ctrl={atualizacao} />}
+        {saidaDoDemo !== undefined && (
+          <ModoDemo entrar={undefined} sair={saidaDoDemo} />
+        )}
         {indisponivel !== undefined && (
           <SemBluetooth
             motivo={indisponivel}
@@ -152,6 +165,10 @@ export function ListaDeDispositivosAConectar({
               <p key={k}>{Texto.t(k)}</p>
             ))}
           </div>
+        )}
+        {indisponivel === undefined && saidaDoDemo === undefined && (
+          // where Bluetooth can't be reached, the notice above already offers it
+          <ModoDemo entrar={demo} sair={undefined} />
         )}
         {podeLigarAdaptador && (
           <>

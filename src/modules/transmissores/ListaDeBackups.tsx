@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonItemOption, IonLabel } from "@ionic/react";
+import { IonIcon, IonItem, IonLabel } from "@ionic/react";
+import { IonItemOption } from "../../shell/ionic/IonItemOption";
 import { IonItemOptions } from "../../shell/ionic/IonItemOptions";
 import { IonItemSliding } from "../../shell/ionic/IonItemSliding";
 import { close } from "ionicons/icons";
