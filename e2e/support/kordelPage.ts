@@ -48,6 +48,15 @@ export class KordelPage {
         ? {}
         : { userAgent: options.userAgent }),
     });
+    return KordelPage.inContext(context, baseUrl, options);
+  }
+
+  /** A page of the app in a context made elsewhere (a persistent profile, say), not yet navigated. */
+  static async inContext(
+    context: BrowserContext,
+    baseUrl: string,
+    options: Pick<OpenOptions, "query" | "knownUser"> = {},
+  ): Promise<KordelPage> {
     const page = await context.newPage();
     page.setDefaultTimeout(WAIT_MS);
     page.setDefaultNavigationTimeout(WAIT_MS);
