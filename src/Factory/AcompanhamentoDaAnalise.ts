@@ -9,7 +9,7 @@ import { Falha } from "./Falha";
 import type { LoadingFactory } from "./loadingFactory";
 import { Log } from "./Log";
 import { ParseHeader } from "./Parser/ParseHeader";
-import { ModelRouter } from "./Router/ModelRouter";
+import type { ModelRouter } from "./Router/ModelRouter";
 import type { ServiceCodec } from "./Router/ServiceRouter";
 import { ComandoDaCentral } from "./Service/ComandoDaCentral";
 import { RequestFrame } from "./Service/RequestFrame";
@@ -54,8 +54,15 @@ interface Seguimento extends Dono {
 function lido(frame: readonly number[], codec: ServiceCodec): number[] | null {
   if (frame.length < 10) return null;
   const { header, data } = ParseHeader.parse(frame);
-  const rota = ModelRouter.getRoute(header)?.getServiceRoute(header.service);
+  const rota = roteador?.getRoute(header)?.getServiceRoute(header.service);
   return rota === codec ? data : null;
+}
+
+/** Every family's codecs, loaded when an analysis first starts rather than with the first screen. */
+let roteador: typeof ModelRouter | undefined;
+
+async function carregarRoteador(): Promise<void> {
+  roteador ??= (await import("./Router/ModelRouter")).ModelRouter;
 }
 
 const statusDaAnalise = (frame: readonly number[]): number | null => {
@@ -91,6 +98,8 @@ export class AcompanhamentoDaAnalise {
 
   /** Starts the analysis on the connected Selvane board and follows it when the board agrees. */
   async iniciar(): Promise<void> {
+    // before anything is checked or sent: every reply of the follow-up is routed with it
+    await carregarRoteador();
     const { loading, alert, desconectar, timers } = this.deps;
     const address = DispositivoAtual.endereco();
     if (this.atual || this.iniciando || address === undefined) return;

@@ -4,7 +4,11 @@ import { Log } from "../../src/Factory/Log";
 import { Navigator, type Screen } from "../../src/Factory/Navigator";
 
 class Tela implements Screen {
+  entradas = 0;
   constructor(readonly nome: string) {}
+  enter(): void {
+    this.entradas++;
+  }
 }
 
 /** A loader whose code arrives when the test says, or never (a failed fetch). */

@@ -11,9 +11,7 @@ import {
   ParseHeader,
   type ParseResult,
 } from "../../Factory/Parser/ParseHeader";
-import { ModelRouter } from "../../Factory/Router/ModelRouter";
 import { AtualizarHora } from "../../Factory/Service/AtualizarHora";
-import { VersaoDeFirmware } from "../../Factory/Service/VersaoDeFirmware";
 import {
   DispositivoAtual,
   type DeviceRecord,
@@ -31,6 +29,9 @@ import type {
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { Controlador } from "../Controlador";
 import { avisoDaListaVazia } from "./avisoDaListaVazia";
+
+/** The identification's codec, loaded with the first connection rather than with the first screen. */
+const versaoDeFirmware = () => import("../../Factory/Service/VersaoDeFirmware");
 
 export const TIMEOUT_SCAN = 30 * 1000;
 const ESPERA_NA_ENTRADA = 1000;
@@ -686,6 +687,7 @@ export class ListaDeDispositivosAConectarCtrl
       return;
     }
     await localStorageDatabase.pushDispositivoCentral(device.address, 99, 99);
+    const { VersaoDeFirmware } = await versaoDeFirmware();
     try {
       await fila.execute(AtualizarHora.getCommand());
     } catch {
@@ -770,6 +772,11 @@ export class ListaDeDispositivosAConectarCtrl
       return;
     }
     const pack: ParseResult = ParseHeader.parse(resposta);
+    // every family's codecs: loaded with the first reply, not with the first screen
+    const [{ ModelRouter }, { VersaoDeFirmware }] = await Promise.all([
+      import("../../Factory/Router/ModelRouter"),
+      versaoDeFirmware(),
+    ]);
     const codec = ModelRouter.getRoute(pack.header)?.getServiceRoute(
       pack.header.service,
     );

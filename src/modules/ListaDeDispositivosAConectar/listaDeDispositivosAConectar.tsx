@@ -2,31 +2,34 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFab,
-  IonFabButton,
   IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
-import { bluetooth, refresh } from "ionicons/icons";
-import { useEffect, useRef } from "react";
+import { refresh } from "ionicons/icons";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { Log } from "../../Factory/Log";
 import type { DeviceRecord } from "../../Factory/Storage/DispositivoAtual";
 import { Texto } from "../../Factory/Texto";
+import { depoisDaPrimeiraTela } from "../../shell/depoisDaPrimeiraTela";
 import { useController } from "../../shell/useController";
-import { bluetoothDesligado } from "./bluetoothDesligado";
 import type { ListaDeDispositivosAConectarCtrl } from "./ListaDeDispositivosAConectarCtrl";
 import type { AtualizacaoCtrl } from "../Atualizacao/AtualizacaoCtrl";
 import { AvisoDeAtualizacao } from "../Atualizacao/avisoDeAtualizacao";
 import { ModoDemo } from "./modoDemo";
 import { SemBluetooth } from "./semBluetooth";
+
+const BotoesFlutuantes = lazy(() =>
+  import("./botoesFlutuantes").then((m) => ({ default: m.BotoesFlutuantes })),
+);
+const PuxarParaBuscar = lazy(() =>
+  import("./puxarParaBuscar").then((m) => ({ default: m.PuxarParaBuscar })),
+);
 
 const registrar =
   (o: string) =>
@@ -86,6 +89,11 @@ export function ListaDeDispositivosAConectar({
 }): React.JSX.Element {
   useController(ctrl);
   const refresher = useRef<HTMLIonRefresherElement>(null);
+  // the pull gesture comes once the list is on screen
+  const [puxar, setPuxar] = useState(false);
+  useEffect(() => {
+    depoisDaPrimeiraTela(() => setPuxar(true));
+  }, []);
   const fim = ctrl.fimDoRefresh;
   useEffect(() => {
     void refresher.current?.complete();
@@ -125,16 +133,11 @@ export function ListaDeDispositivosAConectar({
         )}
       </IonHeader>
       <IonContent>
-        {indisponivel === undefined && (
+        {indisponivel === undefined && puxar && (
           // the refresh buttons do the same for those who can't pull
-          <IonRefresher
-            ref={refresher}
-            slot="fixed"
-            onIonRefresh={escanear}
-            aria-hidden="true"
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <Suspense fallback={null}>
+            <PuxarParaBuscar refresher={refresher} escanear={escanear} />
+          </Suspense>
         )}
         {atualizacao && <AvisoDeAtualizacao ctrl={atualizacao} />}
         {saidaDoDemo !== undefined && (
@@ -171,44 +174,10 @@ export function ListaDeDispositivosAConectar({
           <ModoDemo entrar={demo} sair={undefined} />
         )}
         {podeLigarAdaptador && (
-          <>
-            {ctrl.exibirIconeDeRefreshScan && (
-              <IonFab slot="fixed" vertical="top" horizontal="end">
-                <IonFabButton
-                  size="small"
-                  className="kordel-fab-pequeno"
-                  data-testid="refresh-scan"
-                  aria-label={Texto.t("ROTULO_BUSCAR")}
-                  onClick={escanear}
-                >
-                  <IonIcon icon={refresh} aria-hidden="true" />
-                </IonFabButton>
-              </IonFab>
-            )}
-            <IonFab slot="fixed" vertical="bottom" horizontal="end">
-              <IonFabButton
-                // Ionic hands its ARIA attributes to the inner button only once: a new state, a new button
-                key={ctrl.bluetoothEstaLigado ? "on" : "off"}
-                data-testid="bluetooth-toggle"
-                data-on={ctrl.bluetoothEstaLigado ? "true" : "false"}
-                aria-label={Texto.t("ROTULO_BLUETOOTH")}
-                aria-pressed={ctrl.bluetoothEstaLigado ? "true" : "false"}
-                className={
-                  ctrl.bluetoothEstaLigado ? "" : "kordel-bluetooth-desligado"
-                }
-                onClick={() => {
-                  void ctrl.toggleBluetooth().catch(registrar("bluetooth"));
-                }}
-              >
-                <IonIcon
-                  icon={
-                    ctrl.bluetoothEstaLigado ? bluetooth : bluetoothDesligado
-                  }
-                  aria-hidden="true"
-                />
-              </IonFabButton>
-            </IonFab>
-          </>
+          // only phones switch the adapter: a browser never loads these
+          <Suspense fallback={null}>
+            <BotoesFlutuantes ctrl={ctrl} escanear={escanear} />
+          </Suspense>
         )}
       </IonContent>
     </div>
