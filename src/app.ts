@@ -9,6 +9,7 @@ import {
   DesconectarDoApp,
 } from "./Factory/desconectarDoApp";
 import { EventBus } from "./Factory/EventBus";
+import { codecsDaConexao } from "./Factory/codecsDaConexao";
 import { FabricasSobDemanda } from "./Factory/FabricasSobDemanda";
 import { LoadingFactory } from "./Factory/loadingFactory";
 import { Log } from "./Factory/Log";
@@ -20,15 +21,12 @@ import {
 } from "./Factory/Navigator";
 import { ProgressBar } from "./Factory/progressBar";
 import { Relogio } from "./Factory/Relogio";
-import { AtualizarHora } from "./Factory/Service/AtualizarHora";
 import { LocalStorage } from "./Factory/Storage/LocalStorage";
 import { SqlHelper } from "./Factory/Storage/SqlHelper";
 import { Texto } from "./Factory/Texto";
 import { DeviceInfoCollector } from "./dataColectors/DeviceInfoCollector";
 import { OfflineSyncFactory } from "./dataColectors/OfflineSyncFactory";
-import { HttpRequest } from "./httpRequests/HttpRequest";
 import { Servidores } from "./httpRequests/Servidores";
-import { StackedHttpRequest } from "./httpRequests/StackedHttpRequest";
 import type { Contas } from "./modules/Login/Contas";
 import { ListaDeDispositivosAConectarCtrl } from "./modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
 import { MenuCtrl } from "./modules/Menu/MenuCtrl";
@@ -73,7 +71,10 @@ export interface App {
   start(url?: string): Promise<void>;
   /** The back-button rules (the hardware key, or the browser's back). */
   back(): Promise<void>;
-  /** Loads the code of these screens (of every screen, given none) ahead of their first entry. */
+  /**
+   * Loads the code of these screens ahead of their first entry; given none, everything that loads
+   * on demand (every screen, and what a connection is set up with).
+   */
   carregarTelas(...estados: StateName[]): Promise<void>;
 }
 
@@ -118,16 +119,30 @@ export function createApp(
     bus,
     configurado: servidores.urlColeta !== "",
   });
-  const contas: Contas = {
-    http: new HttpRequest({
-      http: platform.http,
-      timers: platform.timers,
-      credentials: platform.credentials,
-      urlBase: servidores.urlBase,
-      masterToken: servidores.masterToken,
-    }),
-    fila: new StackedHttpRequest(),
-    credentials: platform.credentials,
+  // the account server's layer, shared by the login and account screens, loads with the first of them
+  let contas: Promise<Contas> | undefined;
+  const carregarContas = (): Promise<Contas> => {
+    contas ??= Promise.all([
+      import("./httpRequests/HttpRequest"),
+      import("./httpRequests/StackedHttpRequest"),
+    ]).then(
+      ([{ HttpRequest }, { StackedHttpRequest }]) => ({
+        http: new HttpRequest({
+          http: platform.http,
+          timers: platform.timers,
+          credentials: platform.credentials,
+          urlBase: servidores.urlBase,
+          masterToken: servidores.masterToken,
+        }),
+        fila: new StackedHttpRequest(),
+        credentials: platform.credentials,
+      }),
+      (e: unknown) => {
+        contas = undefined;
+        throw e;
+      },
+    );
+    return contas;
   };
   // every screen but the device list loads its controller's code when first entered
   const sobDemanda = new FabricasSobDemanda({
@@ -165,11 +180,15 @@ export function createApp(
       return () => new m.FalhasCtrl(ctx);
     },
     "menu.restaurar": async () => {
-      const m = await import("./modules/Restaurar/RestaurarCtrl");
+      const [m] = await Promise.all([
+        import("./modules/Restaurar/RestaurarCtrl"),
+        ctx.analise.preparar(),
+      ]);
       return () => new m.RestaurarCtrl(ctx);
     },
     "menu.configHWBluetooth": async () => {
-      const m = await import("./modules/BluetoothHWConfig/BluetoothHWConfigCtrl");
+      const m =
+        await import("./modules/BluetoothHWConfig/BluetoothHWConfigCtrl");
       return () => new m.BluetoothHWConfigCtrl(ctx);
     },
     "menu.setup": async () => {
@@ -177,12 +196,18 @@ export function createApp(
       return () => new m.SetupCtrl(ctx);
     },
     login: async () => {
-      const m = await import("./modules/Login/LoginCtrl");
-      return () => new m.LoginCtrl(ctx, contas);
+      const [m, c] = await Promise.all([
+        import("./modules/Login/LoginCtrl"),
+        carregarContas(),
+      ]);
+      return () => new m.LoginCtrl(ctx, c);
     },
     criarUsuario: async () => {
-      const m = await import("./modules/CriarConta/CriarContaCtrl");
-      return () => new m.CriarContaCtrl(ctx, contas);
+      const [m, c] = await Promise.all([
+        import("./modules/CriarConta/CriarContaCtrl"),
+        carregarContas(),
+      ]);
+      return () => new m.CriarContaCtrl(ctx, c);
     },
   });
   const fabricas: Partial<Record<StateName, ScreenFactory>> = {
@@ -267,10 +292,12 @@ export function createApp(
     // the usage-data sync registers its two listeners here, before the clock listener
     sync.iniciar();
     bus.on("atualizar-hora", () => {
-      fila.execute(AtualizarHora.getCommand()).then(
-        (r) => Log.debug("clock reply", r),
-        (e: unknown) => Log.debug("clock request failed", e),
-      );
+      codecsDaConexao()
+        .then(({ AtualizarHora }) => fila.execute(AtualizarHora.getCommand()))
+        .then(
+          (r) => Log.debug("clock reply", r),
+          (e: unknown) => Log.debug("clock request failed", e),
+        );
     });
     platform.timers.setTimeout(() => {
       void platform.shell
@@ -311,8 +338,11 @@ export function createApp(
   };
 
   const carregarTelas = async (...estados: StateName[]): Promise<void> => {
-    if (estados.length === 0) await sobDemanda.carregarTodas();
-    else await Promise.all(estados.map((e) => sobDemanda.carregar(e)));
+    if (estados.length > 0) {
+      await Promise.all(estados.map((e) => sobDemanda.carregar(e)));
+      return;
+    }
+    await Promise.all([sobDemanda.carregarTodas(), codecsDaConexao()]);
   };
 
   return { ctx, menu, sync, start, back, carregarTelas };

@@ -1,4 +1,4 @@
-import { IonSpinner } from "@ionic/react";
+import { Giro } from "./Giro";
 import { lazy, Suspense, useSyncExternalStore } from "react";
 import type { IonicDialogs } from "../platform/web/IonicDialogs";
 
@@ -26,7 +26,7 @@ export function OverlayHost({
     >
       <div className="kordel-overlay-caixa">
         {estado.kind === "loading" ? (
-          <IonSpinner name="dots" aria-hidden="true" />
+          <Giro name="dots" />
         ) : (
           <>
             <Suspense fallback={null}>

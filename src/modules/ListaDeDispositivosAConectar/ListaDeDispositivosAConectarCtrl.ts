@@ -4,6 +4,7 @@ import { ConstantesPonteDados } from "../../Constant/ConstantesPonteDados";
 import { ConstantesTipoAutomatizador } from "../../Constant/ConstantesTipoAutomatizador";
 import { localStorageDatabase } from "../../dataColectors/localStorageDatabase";
 import { limiteDeTempo } from "../../Factory/Command/limiteDeTempo";
+import { codecsDaConexao } from "../../Factory/codecsDaConexao";
 import { Converter } from "../../Factory/Converter/Converter";
 import { Log } from "../../Factory/Log";
 import type { Screen } from "../../Factory/Navigator";
@@ -11,7 +12,6 @@ import {
   ParseHeader,
   type ParseResult,
 } from "../../Factory/Parser/ParseHeader";
-import { AtualizarHora } from "../../Factory/Service/AtualizarHora";
 import {
   DispositivoAtual,
   type DeviceRecord,
@@ -29,9 +29,6 @@ import type {
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { Controlador } from "../Controlador";
 import { avisoDaListaVazia } from "./avisoDaListaVazia";
-
-/** The identification's codec, loaded with the first connection rather than with the first screen. */
-const versaoDeFirmware = () => import("../../Factory/Service/VersaoDeFirmware");
 
 export const TIMEOUT_SCAN = 30 * 1000;
 const ESPERA_NA_ENTRADA = 1000;
@@ -687,7 +684,7 @@ export class ListaDeDispositivosAConectarCtrl
       return;
     }
     await localStorageDatabase.pushDispositivoCentral(device.address, 99, 99);
-    const { VersaoDeFirmware } = await versaoDeFirmware();
+    const { AtualizarHora, VersaoDeFirmware } = await codecsDaConexao();
     try {
       await fila.execute(AtualizarHora.getCommand());
     } catch {
@@ -772,11 +769,7 @@ export class ListaDeDispositivosAConectarCtrl
       return;
     }
     const pack: ParseResult = ParseHeader.parse(resposta);
-    // every family's codecs: loaded with the first reply, not with the first screen
-    const [{ ModelRouter }, { VersaoDeFirmware }] = await Promise.all([
-      import("../../Factory/Router/ModelRouter"),
-      versaoDeFirmware(),
-    ]);
+    const { ModelRouter, VersaoDeFirmware } = await codecsDaConexao();
     const codec = ModelRouter.getRoute(pack.header)?.getServiceRoute(
       pack.header.service,
     );

@@ -7,10 +7,10 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
+import { Giro } from "../../shell/Giro";
 import { refresh } from "ionicons/icons";
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { Log } from "../../Factory/Log";
@@ -89,11 +89,6 @@ export function ListaDeDispositivosAConectar({
 }): React.JSX.Element {
   useController(ctrl);
   const refresher = useRef<HTMLIonRefresherElement>(null);
-  // the pull gesture comes once the list is on screen
-  const [puxar, setPuxar] = useState(false);
-  useEffect(() => {
-    depoisDaPrimeiraTela(() => setPuxar(true));
-  }, []);
   const fim = ctrl.fimDoRefresh;
   useEffect(() => {
     void refresher.current?.complete();
@@ -105,6 +100,12 @@ export function ListaDeDispositivosAConectar({
   const dispositivos = ctrl.dispositivosEncontrados ?? [];
   const aviso = ctrl.avisoDaListaVazia;
   const indisponivel = ctrl.indisponivel;
+  // the pull gesture loads once there is a list (or its hint) to pull and it is on screen
+  const temConteudo = dispositivos.length > 0 || aviso.length > 0;
+  const [puxar, setPuxar] = useState(false);
+  useEffect(() => {
+    if (temConteudo && !puxar) depoisDaPrimeiraTela(() => setPuxar(true));
+  }, [temConteudo, puxar]);
 
   return (
     <div className="ion-page" data-testid="page-listaDeDispositivosAConectar">
@@ -127,7 +128,7 @@ export function ListaDeDispositivosAConectar({
         </IonToolbar>
         {ctrl.exibirTagExecutandoScan && (
           <div className="kordel-buscando" data-testid="scan-banner">
-            <IonSpinner name="crescent" aria-hidden="true" />
+            <Giro name="crescent" />
             <span role="status">{Texto.t("LISTA_DISPOSITIVOS_BUSCANDO")}</span>
           </div>
         )}
