@@ -1,5 +1,6 @@
 import { IonIcon } from "@ionic/react";
-import { bluetooth, refresh } from "ionicons/icons";
+import { bluetooth } from "ionicons/icons";
+import { iconeBuscar } from "./iconeBuscar";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import { IonFab } from "../../shell/ionic/IonFab";
@@ -26,7 +27,7 @@ export function BotoesFlutuantes({
             aria-label={Texto.t("ROTULO_BUSCAR")}
             onClick={escanear}
           >
-            <IonIcon icon={refresh} aria-hidden="true" />
+            <IonIcon icon={iconeBuscar} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       )}

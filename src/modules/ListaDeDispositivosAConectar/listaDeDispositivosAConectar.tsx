@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { Giro } from "../../shell/Giro";
-import { refresh } from "ionicons/icons";
+import { iconeBuscar } from "./iconeBuscar";
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { Log } from "../../Factory/Log";
 import type { DeviceRecord } from "../../Factory/Storage/DispositivoAtual";
@@ -121,7 +121,11 @@ export function ListaDeDispositivosAConectar({
                 aria-label={Texto.t("ROTULO_BUSCAR")}
                 onClick={escanear}
               >
-                <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+                <IonIcon
+                  slot="icon-only"
+                  icon={iconeBuscar}
+                  aria-hidden="true"
+                />
               </IonButton>
             </IonButtons>
           )}
