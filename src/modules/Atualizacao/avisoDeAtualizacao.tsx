@@ -14,9 +14,9 @@ export function AvisoDeAtualizacao({
   return (
     <div role="status" data-testid="update-region">
       {ctrl.oferecida && (
-        <section className="kordel-atualizacao" data-testid="update-prompt">
+        <section className="kordel-faixa" data-testid="update-prompt">
           <p>{Texto.t("ATUALIZACAO_DISPONIVEL")}</p>
-          <div className="kordel-atualizacao-botoes">
+          <div className="kordel-faixa-botoes">
             <IonButton
               fill="clear"
               size="small"

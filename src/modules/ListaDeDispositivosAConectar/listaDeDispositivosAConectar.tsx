@@ -136,6 +136,11 @@ export function ListaDeDispositivosAConectar({
             <span role="status">{Texto.t("LISTA_DISPOSITIVOS_BUSCANDO")}</span>
           </div>
         )}
+        {/* in the header, where the floating buttons cover nothing */}
+        {atualizacao && <AvisoDeAtualizacao ctrl={atualizacao} />}
+        {saidaDoDemo !== undefined && (
+          <ModoDemo entrar={undefined} sair={saidaDoDemo} />
+        )}
       </IonHeader>
       <IonContent>
         {indisponivel === undefined && puxar && (
@@ -143,10 +148,6 @@ export function ListaDeDispositivosAConectar({
           <Suspense fallback={null}>
             <PuxarParaBuscar refresher={refresher} escanear={escanear} />
           </Suspense>
-        )}
-        {atualizacao && <AvisoDeAtualizacao ctrl={atualizacao} />}
-        {saidaDoDemo !== undefined && (
-          <ModoDemo entrar={undefined} sair={saidaDoDemo} />
         )}
         {indisponivel !== undefined && (
           <SemBluetooth

@@ -16,7 +16,10 @@ export function ModoDemo({
 }): React.JSX.Element | null {
   if (sair !== undefined) {
     return (
-      <section className="kordel-demo-aviso" data-testid="demo-banner">
+      <section
+        className="kordel-faixa kordel-demo-aviso"
+        data-testid="demo-banner"
+      >
         <p>{Texto.t("DEMO_AVISO")}</p>
         <IonButton
           fill="clear"
