@@ -76,7 +76,10 @@ function ionicReactSemEfeitos(): Plugin {
           "$1/*@__PURE__*/ $2(",
         )
         // a class whose base is read off an object counts as a side effect; a bare name does not
-        .replace(/ extends React\.(Component|PureComponent) \{/g, " extends Base$1 {");
+        .replace(
+          / extends React\.(Component|PureComponent) \{/g,
+          " extends Base$1 {",
+        );
       return {
         code: `import { Component as BaseComponent, PureComponent as BasePureComponent } from "react";\n${puro}`,
         map: null,

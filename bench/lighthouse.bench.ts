@@ -46,7 +46,7 @@ it("Lighthouse over the production build's first screen in demo mode, under its 
     if (falhas.length > 0)
       process.stdout.write(`  audits not passed: ${falhas.join(", ")}\n`);
   } finally {
-    await chrome.kill();
+    chrome.kill();
     await server.close();
   }
 });

@@ -81,12 +81,10 @@ try {
     console.log(`${file} -> ${out.slice(root.length)} (${width}x${height})`);
     for (const [name, size] of resized[file] ?? []) {
       // square sources only: the root's size is swapped, the viewBox scales the drawing
-      const scaled = svg.replace(
-        /<svg\b[^>]*>/,
-        (tag) =>
-          tag
-            .replace(/\swidth="\d+"/, ` width="${size}"`)
-            .replace(/\sheight="\d+"/, ` height="${size}"`),
+      const scaled = svg.replace(/<svg\b[^>]*>/, (tag) =>
+        tag
+          .replace(/\swidth="\d+"/, ` width="${size}"`)
+          .replace(/\sheight="\d+"/, ` height="${size}"`),
       );
       await render(scaled, size, size, join(outDir, name));
       console.log(`${file} -> public/img/${name} (${size}x${size})`);
