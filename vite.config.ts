@@ -99,6 +99,9 @@ export default defineConfig({
     target: "es2022",
     outDir: "dist",
     rolldownOptions: {
+      // the split leaves dozens of chunks of a few hundred bytes, each its own request on a
+      // phone's link: those under 4 KB go into the chunks that use them
+      output: { codeSplitting: { inlineChunks: { maxSize: 4096 } } },
       // @ionic/react and @ionic/core declare no side-effect flags; only their CSS has side effects
       treeshake: {
         moduleSideEffects: (id: string) =>

@@ -5,7 +5,36 @@ import { previewServer } from "../e2e/support/previewServer";
 import { findChromium } from "../scripts/chromium.mjs";
 import { report } from "./report";
 
+const RUNS = 3;
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
+const METRICS = {
+  "largest-contentful-paint": "largest contentful paint, ms",
+  "total-blocking-time": "total blocking time, ms",
+  "first-contentful-paint": "first contentful paint, ms",
+} as const;
+
+type Figures = Record<string, number>;
+
+const median = (xs: number[]): number =>
+  [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+
+/** One Lighthouse run with its default settings: a mid-range phone on a slow 4G link, simulated. */
+async function run(url: string, port: number): Promise<Figures> {
+  const result = await lighthouse(url, {
+    port,
+    output: "json",
+    logLevel: "error",
+    onlyCategories: [...CATEGORIES],
+  });
+  if (!result) throw new Error("Lighthouse gave no result");
+  const { categories, audits } = result.lhr;
+  const figures: Figures = {};
+  for (const c of CATEGORIES)
+    figures[`${c} score`] = Math.round((categories[c]?.score ?? NaN) * 100);
+  for (const [id, label] of Object.entries(METRICS))
+    figures[label] = audits[id]?.numericValue ?? NaN;
+  return figures;
+}
 
 it("Lighthouse over the production build's first screen in demo mode, under its mobile profile", async () => {
   const found = findChromium();
@@ -17,34 +46,15 @@ it("Lighthouse over the production build's first screen in demo mode, under its 
     chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu"],
   });
   try {
-    // the default settings: a mid-range phone on a slow 4G link, simulated
-    const result = await lighthouse(`${server.url}/?demo=1`, {
-      port: chrome.port,
-      output: "json",
-      logLevel: "error",
-      onlyCategories: [...CATEGORIES],
-    });
-    if (!result) throw new Error("Lighthouse gave no result");
-    const { categories, audits } = result.lhr;
-    const score = (c: (typeof CATEGORIES)[number]): number =>
-      Math.round((categories[c]?.score ?? NaN) * 100);
-    const ms = (id: string): number => audits[id]?.numericValue ?? NaN;
-    report("Lighthouse 12, mobile profile (production build, demo mode)", [
-      ["performance score", score("performance")],
-      ["accessibility score", score("accessibility")],
-      ["best-practices score", score("best-practices")],
-      ["largest contentful paint, ms", ms("largest-contentful-paint")],
-      ["total blocking time, ms", ms("total-blocking-time")],
-      ["first contentful paint, ms", ms("first-contentful-paint")],
-    ]);
-    const falhas = Object.values(audits)
-      .filter(
-        (a) =>
-          a.score !== null && a.score < 1 && a.scoreDisplayMode === "binary",
-      )
-      .map((a) => a.id);
-    if (falhas.length > 0)
-      process.stdout.write(`  audits not passed: ${falhas.join(", ")}\n`);
+    const runs: Figures[] = [];
+    // each run starts from empty storage: a first visit, before the service worker
+    for (let i = 0; i < RUNS; i++)
+      runs.push(await run(`${server.url}/?demo=1`, chrome.port));
+    const labels = Object.keys(runs[0] ?? {});
+    report(
+      `Lighthouse 12, mobile profile (production build, demo mode), median of ${RUNS}`,
+      labels.map((l) => [l, median(runs.map((r) => r[l] ?? NaN))] as const),
+    );
   } finally {
     chrome.kill();
     await server.close();

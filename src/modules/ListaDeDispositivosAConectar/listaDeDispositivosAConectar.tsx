@@ -100,8 +100,11 @@ export function ListaDeDispositivosAConectar({
   const dispositivos = ctrl.dispositivosEncontrados ?? [];
   const aviso = ctrl.avisoDaListaVazia;
   const indisponivel = ctrl.indisponivel;
-  // the pull gesture loads once there is a list (or its hint) to pull and it is on screen
-  const temConteudo = dispositivos.length > 0 || aviso.length > 0;
+  // the pull gesture loads once there is something to pull (boards, or a hint with no scan
+  // running) and it is on screen: it searches again, which a running scan is already doing
+  const temConteudo =
+    dispositivos.length > 0 ||
+    (aviso.length > 0 && !ctrl.exibirTagExecutandoScan);
   const [puxar, setPuxar] = useState(false);
   useEffect(() => {
     if (temConteudo && !puxar) depoisDaPrimeiraTela(() => setPuxar(true));
