@@ -100,11 +100,11 @@ export function ListaDeDispositivosAConectar({
   const dispositivos = ctrl.dispositivosEncontrados ?? [];
   const aviso = ctrl.avisoDaListaVazia;
   const indisponivel = ctrl.indisponivel;
-  // the pull gesture loads once there is something to pull (boards, or a hint with no scan
-  // running) and it is on screen: it searches again, which a running scan is already doing
+  // the pull gesture loads once there is something to pull (boards, or a hint other than the
+  // one of a search under way) and it is on screen: a pull searches again
   const temConteudo =
     dispositivos.length > 0 ||
-    (aviso.length > 0 && !ctrl.exibirTagExecutandoScan);
+    (aviso.length > 0 && !aviso.includes("LISTA_VAZIA_BUSCANDO"));
   const [puxar, setPuxar] = useState(false);
   useEffect(() => {
     if (temConteudo && !puxar) depoisDaPrimeiraTela(() => setPuxar(true));
