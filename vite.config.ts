@@ -61,8 +61,9 @@ const pwa = VitePWA({
 
 /**
  * @ionic/react leaves a few top-level factory calls unmarked (the nav, the router outlet, the tab
- * bar, the page, the icon), so the bundler keeps them and the elements they define even where no
- * screen uses them. They only build components: marked pure, the unused ones drop out.
+ * bar, the page, the icon), and its classes extend `React.Component`, so the bundler keeps them
+ * and the elements they define even where no screen uses them. They only build components: marked
+ * pure, and based on a bare name, the unused ones drop out.
  */
 function ionicReactSemEfeitos(): Plugin {
   return {

@@ -10,17 +10,17 @@ import {
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
-import { Giro } from "../../shell/Giro";
-import { iconeBuscar } from "./iconeBuscar";
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { Log } from "../../Factory/Log";
 import type { DeviceRecord } from "../../Factory/Storage/DispositivoAtual";
 import { Texto } from "../../Factory/Texto";
 import { depoisDaPrimeiraTela } from "../../shell/depoisDaPrimeiraTela";
+import { Giro } from "../../shell/Giro";
 import { useController } from "../../shell/useController";
 import type { ListaDeDispositivosAConectarCtrl } from "./ListaDeDispositivosAConectarCtrl";
 import type { AtualizacaoCtrl } from "../Atualizacao/AtualizacaoCtrl";
 import { AvisoDeAtualizacao } from "../Atualizacao/avisoDeAtualizacao";
+import { iconeBuscar } from "./iconeBuscar";
 import { ModoDemo } from "./modoDemo";
 import { SemBluetooth } from "./semBluetooth";
 
@@ -141,9 +141,7 @@ export function ListaDeDispositivosAConectar({
         )}
         {/* in the header, where the floating buttons cover nothing */}
         {atualizacao && <AvisoDeAtualizacao ctrl={atualizacao} />}
-        {saidaDoDemo !== undefined && (
-          <ModoDemo entrar={undefined} sair={saidaDoDemo} />
-        )}
+        {saidaDoDemo !== undefined && <ModoDemo sair={saidaDoDemo} />}
       </IonHeader>
       <IonContent>
         {indisponivel === undefined && puxar && (
@@ -180,7 +178,7 @@ export function ListaDeDispositivosAConectar({
         )}
         {indisponivel === undefined && saidaDoDemo === undefined && (
           // where Bluetooth can't be reached, the notice above already offers it
-          <ModoDemo entrar={demo} sair={undefined} />
+          <ModoDemo entrar={demo} />
         )}
         {podeLigarAdaptador && (
           // only phones switch the adapter: a browser never loads these

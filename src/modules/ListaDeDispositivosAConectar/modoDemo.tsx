@@ -10,9 +10,9 @@ export function ModoDemo({
   sair,
 }: {
   /** The demo's address, shown on real Bluetooth. */
-  entrar: string | undefined;
+  entrar?: string | undefined;
   /** The real Bluetooth address, shown in the demo. */
-  sair: string | undefined;
+  sair?: string | undefined;
 }): React.JSX.Element | null {
   if (sair !== undefined) {
     return (
