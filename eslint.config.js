@@ -46,6 +46,45 @@ export default tseslint.config(
     },
   },
   {
+    // @ionic/react is one module: a control taken from it ships with every screen
+    files: ["src/**/*.tsx", "src/**/*.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "@ionic/react",
+              allowTypeImports: true,
+              importNames: [
+                "IonFab",
+                "IonFabButton",
+                "IonFooter",
+                "IonInput",
+                "IonItemOption",
+                "IonItemOptions",
+                "IonItemSliding",
+                "IonMenu",
+                "IonProgressBar",
+                "IonRange",
+                "IonRefresher",
+                "IonRefresherContent",
+                "IonSelect",
+                "IonSelectOption",
+                "IonSpinner",
+                "IonTabBar",
+                "IonTabButton",
+                "IonToggle",
+              ],
+              message:
+                "Import it from src/shell/ionic/, so that it ships with the screens that use it.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // a test states what it expects to be there; a wrong guess fails the test anyway
     files: ["test/**/*.ts", "e2e/**/*.ts", "bench/**/*.ts"],
     rules: { "@typescript-eslint/no-non-null-assertion": "off" },

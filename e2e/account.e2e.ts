@@ -15,7 +15,7 @@ let token: string | undefined;
 beforeAll(async () => {
   browser = await chromium.launch();
   app = await KordelPage.create(browser, inject("previewUrl"), {
-    query: "#/login",
+    query: "?demo=1#/login",
     knownUser: true,
   });
   app.page.on("response", (r) => {

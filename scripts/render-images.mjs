@@ -17,6 +17,16 @@ const copies = {
   "icon.svg": ["public/img/icon.svg", "public/favicon.svg"],
 };
 
+// Sources also rendered at other sizes: the install and home-screen icons phones ask for.
+/** @type {Record<string, [string, number][]>} */
+const resized = {
+  "icon.svg": [["icon-192.png", 192]],
+  "icon-maskable.svg": [
+    ["icon-maskable-192.png", 192],
+    ["apple-touch-icon.png", 180],
+  ],
+};
+
 /** @param {string} file @param {string} svg @param {string} attr */
 function sizeAttr(file, svg, attr) {
   const tag = /<svg\b[^>]*>/.exec(svg)?.[0] ?? "";
@@ -48,23 +58,37 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const file of sources) {
-    const svg = await readFile(join(srcDir, file), "utf8");
-    const width = sizeAttr(file, svg, "width");
-    const height = sizeAttr(file, svg, "height");
+  /** @param {string} svg @param {number} width @param {number} height @param {string} out */
+  const render = async (svg, width, height, out) => {
     await page.setViewportSize({ width, height });
     await page.setContent(
       `<!doctype html><html><body style="margin:0;background:transparent">` +
         `<div style="width:${width}px;height:${height}px">${svg}</div>` +
         `</body></html>`,
     );
-    const out = join(outDir, `${basename(file, ".svg")}.png`);
     await page.screenshot({
       path: out,
       omitBackground: true,
       clip: { x: 0, y: 0, width, height },
     });
+  };
+  for (const file of sources) {
+    const svg = await readFile(join(srcDir, file), "utf8");
+    const width = sizeAttr(file, svg, "width");
+    const height = sizeAttr(file, svg, "height");
+    const out = join(outDir, `${basename(file, ".svg")}.png`);
+    await render(svg, width, height, out);
     console.log(`${file} -> ${out.slice(root.length)} (${width}x${height})`);
+    for (const [name, size] of resized[file] ?? []) {
+      // square sources only: the root's size is swapped, the viewBox scales the drawing
+      const scaled = svg.replace(/<svg\b[^>]*>/, (tag) =>
+        tag
+          .replace(/\swidth="\d+"/, ` width="${size}"`)
+          .replace(/\sheight="\d+"/, ` height="${size}"`),
+      );
+      await render(scaled, size, size, join(outDir, name));
+      console.log(`${file} -> public/img/${name} (${size}x${size})`);
+    }
     for (const target of copies[file] ?? []) {
       await copyFile(join(srcDir, file), join(root, target));
       console.log(`${file} -> ${target}`);

@@ -9,6 +9,8 @@ import {
   DesconectarDoApp,
 } from "./Factory/desconectarDoApp";
 import { EventBus } from "./Factory/EventBus";
+import { codecsDaConexao } from "./Factory/codecsDaConexao";
+import { FabricasSobDemanda } from "./Factory/FabricasSobDemanda";
 import { LoadingFactory } from "./Factory/loadingFactory";
 import { Log } from "./Factory/Log";
 import {
@@ -19,31 +21,15 @@ import {
 } from "./Factory/Navigator";
 import { ProgressBar } from "./Factory/progressBar";
 import { Relogio } from "./Factory/Relogio";
-import { AtualizarHora } from "./Factory/Service/AtualizarHora";
 import { LocalStorage } from "./Factory/Storage/LocalStorage";
 import { SqlHelper } from "./Factory/Storage/SqlHelper";
 import { Texto } from "./Factory/Texto";
 import { DeviceInfoCollector } from "./dataColectors/DeviceInfoCollector";
 import { OfflineSyncFactory } from "./dataColectors/OfflineSyncFactory";
-import { HttpRequest } from "./httpRequests/HttpRequest";
 import { Servidores } from "./httpRequests/Servidores";
-import { StackedHttpRequest } from "./httpRequests/StackedHttpRequest";
-import { StatusAcessoriosCtrl } from "./modules/Acessorios/StatusAcessoriosCtrl";
-import { ConfiguracoesCtrl } from "./modules/Configuracoes/ConfiguracoesCtrl";
-import { CriarContaCtrl } from "./modules/CriarConta/CriarContaCtrl";
 import type { Contas } from "./modules/Login/Contas";
-import { LoginCtrl } from "./modules/Login/LoginCtrl";
-import { BackupTxCtrl } from "./modules/BackupTx/BackupTxCtrl";
-import { ControleCtrl } from "./modules/Controle/ControleCtrl";
-import { InfoBluetoothEAutomatizadorCtrl } from "./modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
-import { BluetoothHWConfigCtrl } from "./modules/BluetoothHWConfig/BluetoothHWConfigCtrl";
-import { FalhasCtrl } from "./modules/Falhas/FalhasCtrl";
 import { ListaDeDispositivosAConectarCtrl } from "./modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
 import { MenuCtrl } from "./modules/Menu/MenuCtrl";
-import { RestaurarCtrl } from "./modules/Restaurar/RestaurarCtrl";
-import { SetupCtrl } from "./modules/Setup/SetupCtrl";
-import { RestauracaoTxCtrl } from "./modules/RestauracaoTx/RestauracaoTxCtrl";
-import { SobreCtrl } from "./modules/Sobre/SobreCtrl";
 import type {
   AppShell,
   BluetoothLe,
@@ -85,6 +71,11 @@ export interface App {
   start(url?: string): Promise<void>;
   /** The back-button rules (the hardware key, or the browser's back). */
   back(): Promise<void>;
+  /**
+   * Loads the code of these screens ahead of their first entry; given none, everything that loads
+   * on demand (every screen, and what a connection is set up with).
+   */
+  carregarTelas(...estados: StateName[]): Promise<void>;
 }
 
 const ESPERA_SPLASH = 1000;
@@ -128,18 +119,100 @@ export function createApp(
     bus,
     configurado: servidores.urlColeta !== "",
   });
-  const contas: Contas = {
-    http: new HttpRequest({
-      http: platform.http,
-      timers: platform.timers,
-      credentials: platform.credentials,
-      urlBase: servidores.urlBase,
-      masterToken: servidores.masterToken,
-    }),
-    fila: new StackedHttpRequest(),
-    credentials: platform.credentials,
+  // the account server's layer, shared by the login and account screens, loads with the first of them
+  let contas: Promise<Contas> | undefined;
+  const carregarContas = (): Promise<Contas> => {
+    contas ??= Promise.all([
+      import("./httpRequests/HttpRequest"),
+      import("./httpRequests/StackedHttpRequest"),
+    ]).then(
+      ([{ HttpRequest }, { StackedHttpRequest }]) => ({
+        http: new HttpRequest({
+          http: platform.http,
+          timers: platform.timers,
+          credentials: platform.credentials,
+          urlBase: servidores.urlBase,
+          masterToken: servidores.masterToken,
+        }),
+        fila: new StackedHttpRequest(),
+        credentials: platform.credentials,
+      }),
+      (e: unknown) => {
+        contas = undefined;
+        throw e;
+      },
+    );
+    return contas;
   };
-  const fabricas: Partial<Record<StateName, ScreenFactory>> = {};
+  // every screen but the device list loads its controller's code when first entered
+  const sobDemanda = new FabricasSobDemanda({
+    "menu.infoBluetoothEAutomatizador": async () => {
+      const m =
+        await import("./modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl");
+      return (p) => new m.InfoBluetoothEAutomatizadorCtrl(ctx, p);
+    },
+    "menu.statusAcessorios": async () => {
+      const m = await import("./modules/Acessorios/StatusAcessoriosCtrl");
+      return () => new m.StatusAcessoriosCtrl(ctx);
+    },
+    "menu.configuracoes": async () => {
+      const m = await import("./modules/Configuracoes/ConfiguracoesCtrl");
+      return (p) => new m.ConfiguracoesCtrl(ctx, p);
+    },
+    "menu.controle": async () => {
+      const m = await import("./modules/Controle/ControleCtrl");
+      return () => new m.ControleCtrl(ctx);
+    },
+    "menu.backupTx": async () => {
+      const m = await import("./modules/BackupTx/BackupTxCtrl");
+      return () => new m.BackupTxCtrl(ctx);
+    },
+    "menu.restauracaoTx": async () => {
+      const m = await import("./modules/RestauracaoTx/RestauracaoTxCtrl");
+      return () => new m.RestauracaoTxCtrl(ctx);
+    },
+    "menu.sobre": async () => {
+      const m = await import("./modules/Sobre/SobreCtrl");
+      return () => new m.SobreCtrl();
+    },
+    "menu.falhas": async () => {
+      const m = await import("./modules/Falhas/FalhasCtrl");
+      return () => new m.FalhasCtrl(ctx);
+    },
+    "menu.restaurar": async () => {
+      const [m] = await Promise.all([
+        import("./modules/Restaurar/RestaurarCtrl"),
+        ctx.analise.preparar(),
+      ]);
+      return () => new m.RestaurarCtrl(ctx);
+    },
+    "menu.configHWBluetooth": async () => {
+      const m =
+        await import("./modules/BluetoothHWConfig/BluetoothHWConfigCtrl");
+      return () => new m.BluetoothHWConfigCtrl(ctx);
+    },
+    "menu.setup": async () => {
+      const m = await import("./modules/Setup/SetupCtrl");
+      return () => new m.SetupCtrl(ctx);
+    },
+    login: async () => {
+      const [m, c] = await Promise.all([
+        import("./modules/Login/LoginCtrl"),
+        carregarContas(),
+      ]);
+      return () => new m.LoginCtrl(ctx, c);
+    },
+    criarUsuario: async () => {
+      const [m, c] = await Promise.all([
+        import("./modules/CriarConta/CriarContaCtrl"),
+        carregarContas(),
+      ]);
+      return () => new m.CriarContaCtrl(ctx, c);
+    },
+  });
+  const fabricas: Partial<Record<StateName, ScreenFactory>> = {
+    ...sobDemanda.fabricas(),
+  };
   const navigator = new Navigator(fabricas);
   desconectar.setNavegacao(navigator);
 
@@ -169,24 +242,13 @@ export function createApp(
   };
   if (platform.demo) ctx.demo = platform.demo;
 
-  Object.assign(fabricas, {
-    listaDeDispositivosAConectar: () =>
-      new ListaDeDispositivosAConectarCtrl(ctx),
-    "menu.infoBluetoothEAutomatizador": (p) =>
-      new InfoBluetoothEAutomatizadorCtrl(ctx, p),
-    "menu.statusAcessorios": () => new StatusAcessoriosCtrl(ctx),
-    "menu.configuracoes": (p) => new ConfiguracoesCtrl(ctx, p),
-    "menu.controle": () => new ControleCtrl(ctx),
-    "menu.backupTx": () => new BackupTxCtrl(ctx),
-    "menu.restauracaoTx": () => new RestauracaoTxCtrl(ctx),
-    "menu.sobre": () => new SobreCtrl(),
-    "menu.falhas": () => new FalhasCtrl(ctx),
-    "menu.restaurar": () => new RestaurarCtrl(ctx),
-    "menu.configHWBluetooth": () => new BluetoothHWConfigCtrl(ctx),
-    "menu.setup": () => new SetupCtrl(ctx),
-    login: () => new LoginCtrl(ctx, contas),
-    criarUsuario: () => new CriarContaCtrl(ctx, contas),
-  } satisfies Partial<Record<StateName, ScreenFactory>>);
+  fabricas.listaDeDispositivosAConectar = () =>
+    new ListaDeDispositivosAConectarCtrl(ctx);
+  sobDemanda.ligar(navigator, () => {
+    void alert.show(Texto.t("TELA_NAO_CARREGOU")).catch((e: unknown) => {
+      Log.debug("alert", e);
+    });
+  });
 
   const menu = new MenuCtrl(ctx);
 
@@ -230,10 +292,12 @@ export function createApp(
     // the usage-data sync registers its two listeners here, before the clock listener
     sync.iniciar();
     bus.on("atualizar-hora", () => {
-      fila.execute(AtualizarHora.getCommand()).then(
-        (r) => Log.debug("clock reply", r),
-        (e: unknown) => Log.debug("clock request failed", e),
-      );
+      codecsDaConexao()
+        .then(({ AtualizarHora }) => fila.execute(AtualizarHora.getCommand()))
+        .then(
+          (r) => Log.debug("clock reply", r),
+          (e: unknown) => Log.debug("clock request failed", e),
+        );
     });
     platform.timers.setTimeout(() => {
       void platform.shell
@@ -273,5 +337,13 @@ export function createApp(
       await navigator.go(state);
   };
 
-  return { ctx, menu, sync, start, back };
+  const carregarTelas = async (...estados: StateName[]): Promise<void> => {
+    if (estados.length > 0) {
+      await Promise.all(estados.map((e) => sobDemanda.carregar(e)));
+      return;
+    }
+    await Promise.all([sobDemanda.carregarTodas(), codecsDaConexao()]);
+  };
+
+  return { ctx, menu, sync, start, back, carregarTelas };
 }

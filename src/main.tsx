@@ -13,6 +13,8 @@ import { choosePlatform } from "./platform/choosePlatform";
 import { Texto } from "./Factory/Texto";
 import { enderecoDoDemo } from "./shell/enderecoDoDemo";
 import { hashSync } from "./shell/hashSync";
+import { AtualizacaoCtrl } from "./modules/Atualizacao/AtualizacaoCtrl";
+import { depoisDaPrimeiraTela } from "./shell/depoisDaPrimeiraTela";
 import { KordelApp } from "./shell/KordelApp";
 
 // HTML templates carry the alerts' line breaks; every text is escaped before it gets there
@@ -27,6 +29,11 @@ const escolha = await choosePlatform();
 Log.info("platform", escolha.modo);
 const app = createApp(escolha.platform);
 hashSync(app.ctx.navigator, escolha.voltar);
+const atualizacao = new AtualizacaoCtrl({
+  navigator: app.ctx.navigator,
+  loading: app.ctx.loading,
+  aoMudarOverlay: escolha.dialogs.subscribe,
+});
 
 const root = document.getElementById("root");
 if (root) {
@@ -40,11 +47,31 @@ if (root) {
             ? enderecoDoDemo(location.href)
             : undefined
         }
+        saidaDoDemo={
+          escolha.modo === "demo"
+            ? enderecoDoDemo(location.href, false)
+            : undefined
+        }
+        atualizacao={atualizacao}
       />
     </StrictMode>,
   );
 }
 
-void app.start(location.hash).catch((e: unknown) => {
-  Log.error("start-up failed", e);
-});
+void app
+  .start(location.hash)
+  .then(() => {
+    // the service worker (off-line use, updates) comes with the production web build only
+    if (!import.meta.env.PROD || escolha.modo === "nativo") return;
+    depoisDaPrimeiraTela(() => {
+      void import("./platform/web/ServiceWorkerUpdates").then(
+        ({ ServiceWorkerUpdates }) => {
+          atualizacao.ligar(new ServiceWorkerUpdates(escolha.platform.timers));
+        },
+        (e: unknown) => Log.warn("service worker", e),
+      );
+    });
+  })
+  .catch((e: unknown) => {
+    Log.error("start-up failed", e);
+  });

@@ -19,7 +19,7 @@ export interface DeviceRowSeen {
 export interface OpenOptions {
   /** The browser's language (and so the app's). */
   locale?: string;
-  /** `?demo=0` for the real Web Bluetooth path. */
+  /** What follows the base address: `?demo=1` (the demo boards) unless given; `?demo=0` for real Web Bluetooth. */
   query?: string;
   /** E-mail and phone already given, so no data-collection popup shows. */
   knownUser?: boolean;
@@ -48,6 +48,15 @@ export class KordelPage {
         ? {}
         : { userAgent: options.userAgent }),
     });
+    return KordelPage.inContext(context, baseUrl, options);
+  }
+
+  /** A page of the app in a context made elsewhere (a persistent profile, say), not yet navigated. */
+  static async inContext(
+    context: BrowserContext,
+    baseUrl: string,
+    options: Pick<OpenOptions, "query" | "knownUser"> = {},
+  ): Promise<KordelPage> {
     const page = await context.newPage();
     page.setDefaultTimeout(WAIT_MS);
     page.setDefaultNavigationTimeout(WAIT_MS);
@@ -57,7 +66,8 @@ export class KordelPage {
         localStorage.setItem("telefone_do_usuario", "+5511987654321");
       });
     }
-    return new KordelPage(page, `${baseUrl}/${options.query ?? ""}`);
+    // a production build opens on real Bluetooth, so the demo is asked for
+    return new KordelPage(page, `${baseUrl}/${options.query ?? "?demo=1"}`);
   }
 
   async goto(): Promise<void> {

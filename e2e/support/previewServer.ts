@@ -1,11 +1,18 @@
 import path from "node:path";
 import type { AddressInfo } from "node:net";
-import { build, preview } from "vite";
+import { build, preview, type Plugin } from "vite";
 
 const ROOT = path.resolve(import.meta.dirname, "../..");
 
 /** A name that tests map to 127.0.0.1, under which the app is an insecure (non-local) page. */
 export const INSECURE_HOST = "kordel.test";
+
+export interface PreviewOptions {
+  /** False serves dist/ as the last build left it (the one every browser test file shares). */
+  build?: boolean;
+  /** A test's own plugins on the preview server (to serve a newer service worker, say). */
+  plugins?: Plugin[];
+}
 
 export interface RunningPreview {
   /** Where the app is served, without a trailing slash, e.g. "http://127.0.0.1:41234". */
@@ -19,12 +26,13 @@ export interface RunningPreview {
  * server on 127.0.0.1 (a secure context for Web Bluetooth) and a free port.
  */
 export const previewServer = {
-  async start(): Promise<RunningPreview> {
+  async start(options: PreviewOptions = {}): Promise<RunningPreview> {
     // Vitest runs with NODE_ENV "test", which would give React's development build
     const nodeEnv = process.env.NODE_ENV;
     process.env.NODE_ENV = "production";
     try {
-      await build({ root: ROOT, mode: "production", logLevel: "error" });
+      if (options.build !== false)
+        await build({ root: ROOT, mode: "production", logLevel: "error" });
     } finally {
       if (nodeEnv === undefined) delete process.env.NODE_ENV;
       else process.env.NODE_ENV = nodeEnv;
@@ -32,6 +40,7 @@ export const previewServer = {
     const server = await preview({
       root: ROOT,
       logLevel: "warn",
+      plugins: options.plugins ?? [],
       preview: {
         host: "127.0.0.1",
         port: 0,

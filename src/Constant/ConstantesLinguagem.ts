@@ -329,6 +329,8 @@ const ENUS = {
   SEM_BLUETOOTH_DEMO: "Open the demo",
   SEM_BLUETOOTH_DEMO_TEXTO:
     "The demo runs Kordel against simulated boards, with no Bluetooth needed.",
+  DEMO_AVISO: "Demo: the boards listed are simulated.",
+  DEMO_SAIR: "Use real Bluetooth",
 
   // configuration screen
   CONFIG_LEITURA_INCOMPLETA:
@@ -373,6 +375,13 @@ const ENUS = {
   EXEMPLO_EMAIL: "name@example.com",
   ROTULO_MOSTRAR_SENHA: "Show password",
   ROTULO_OCULTAR_SENHA: "Hide password",
+
+  // installable app and updates
+  TELA_NAO_CARREGOU:
+    "This screen could not be loaded. Check the connection, then try again.",
+  ATUALIZACAO_DISPONIVEL: "A new version of Kordel is available.",
+  ATUALIZACAO_RECARREGAR: "Reload",
+  ATUALIZACAO_DEPOIS: "Later",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -710,6 +719,8 @@ const PTBR: Record<TextKey, string> = {
   SEM_BLUETOOTH_DEMO: "Abrir a demonstração",
   SEM_BLUETOOTH_DEMO_TEXTO:
     "A demonstração roda o Kordel com centrais simuladas, sem precisar de Bluetooth.",
+  DEMO_AVISO: "Demonstração: as centrais listadas são simuladas.",
+  DEMO_SAIR: "Usar o Bluetooth real",
 
   // configuration screen
   CONFIG_LEITURA_INCOMPLETA:
@@ -757,6 +768,13 @@ const PTBR: Record<TextKey, string> = {
   EXEMPLO_EMAIL: "nome@exemplo.com",
   ROTULO_MOSTRAR_SENHA: "Mostrar senha",
   ROTULO_OCULTAR_SENHA: "Ocultar senha",
+
+  // installable app and updates
+  TELA_NAO_CARREGOU:
+    "Não foi possível carregar esta tela. Verifique a conexão e tente de novo.",
+  ATUALIZACAO_DISPONIVEL: "Uma nova versão do Kordel está disponível.",
+  ATUALIZACAO_RECARREGAR: "Recarregar",
+  ATUALIZACAO_DEPOIS: "Depois",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1094,6 +1112,8 @@ const ES: Record<TextKey, string> = {
   SEM_BLUETOOTH_DEMO: "Abrir la demostración",
   SEM_BLUETOOTH_DEMO_TEXTO:
     "La demostración ejecuta Kordel con centrales simuladas, sin necesidad de Bluetooth.",
+  DEMO_AVISO: "Demostración: las centrales listadas son simuladas.",
+  DEMO_SAIR: "Usar el Bluetooth real",
 
   // configuration screen
   CONFIG_LEITURA_INCOMPLETA:
@@ -1141,6 +1161,13 @@ const ES: Record<TextKey, string> = {
   EXEMPLO_EMAIL: "nombre@ejemplo.com",
   ROTULO_MOSTRAR_SENHA: "Mostrar contraseña",
   ROTULO_OCULTAR_SENHA: "Ocultar contraseña",
+
+  // installable app and updates
+  TELA_NAO_CARREGOU:
+    "No se pudo cargar esta pantalla. Compruebe la conexión e inténtelo de nuevo.",
+  ATUALIZACAO_DISPONIVEL: "Hay una nueva versión de Kordel disponible.",
+  ATUALIZACAO_RECARREGAR: "Recargar",
+  ATUALIZACAO_DEPOIS: "Más tarde",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

@@ -9,11 +9,8 @@ import { Falha } from "./Falha";
 import type { LoadingFactory } from "./loadingFactory";
 import { Log } from "./Log";
 import { ParseHeader } from "./Parser/ParseHeader";
-import { ModelRouter } from "./Router/ModelRouter";
 import type { ServiceCodec } from "./Router/ServiceRouter";
-import { ComandoDaCentral } from "./Service/ComandoDaCentral";
-import { RequestFrame } from "./Service/RequestFrame";
-import { AnalisePercurso } from "./Service/Selvane/AnalisePercurso";
+import type { codecsDaAnalise } from "./codecsDaAnalise";
 import { DispositivoAtual } from "./Storage/DispositivoAtual";
 import { Texto } from "./Texto";
 
@@ -54,13 +51,28 @@ interface Seguimento extends Dono {
 function lido(frame: readonly number[], codec: ServiceCodec): number[] | null {
   if (frame.length < 10) return null;
   const { header, data } = ParseHeader.parse(frame);
-  const rota = ModelRouter.getRoute(header)?.getServiceRoute(header.service);
+  const rota = c()
+    .ModelRouter.getRoute(header)
+    ?.getServiceRoute(header.service);
   return rota === codec ? data : null;
 }
 
+/** Every family's codecs among them: loaded when an analysis first starts, not with the first screen. */
+let codecs: typeof codecsDaAnalise | undefined;
+
+async function carregarCodecs(): Promise<void> {
+  codecs ??= (await import("./codecsDaAnalise")).codecsDaAnalise;
+}
+
+/** The codecs, there from the first start on (nothing is followed, polled or cancelled before it). */
+function c(): typeof codecsDaAnalise {
+  if (!codecs) throw new Error("the analysis codecs are not loaded");
+  return codecs;
+}
+
 const statusDaAnalise = (frame: readonly number[]): number | null => {
-  const data = lido(frame, AnalisePercurso);
-  return data === null ? null : AnalisePercurso.parseData(data).status;
+  const data = lido(frame, c().AnalisePercurso);
+  return data === null ? null : c().AnalisePercurso.parseData(data).status;
 };
 
 /**
@@ -89,12 +101,19 @@ export class AcompanhamentoDaAnalise {
     return () => this.ouvintes.delete(listener);
   };
 
+  /** Loads what an analysis reads and sends with; the Restore screen, which starts one, loads it. */
+  preparar(): Promise<void> {
+    return carregarCodecs();
+  }
+
   /** Starts the analysis on the connected Selvane board and follows it when the board agrees. */
   async iniciar(): Promise<void> {
+    // before anything is checked or sent: every frame of the follow-up is built and read with them
+    await carregarCodecs();
     const { loading, alert, desconectar, timers } = this.deps;
     const address = DispositivoAtual.endereco();
     if (this.atual || this.iniciando || address === undefined) return;
-    if (RequestFrame.storedModel() !== SELVANE) return;
+    if (c().RequestFrame.storedModel() !== SELVANE) return;
     const geracao = desconectar.geracao;
     this.iniciando = true;
     const soltar = loading.manter();
@@ -102,7 +121,7 @@ export class AcompanhamentoDaAnalise {
     try {
       resposta = await this.enviar(
         { geracao, address },
-        AnalisePercurso.getCommand(0),
+        c().AnalisePercurso.getCommand(0),
       );
     } catch (e) {
       // the channel has told the user already
@@ -135,7 +154,7 @@ export class AcompanhamentoDaAnalise {
     const seguimento = this.atual;
     if (!seguimento) return;
     this.encerrar(seguimento);
-    const frame = ComandoDaCentral.getCommand(
+    const frame = c().ComandoDaCentral.getCommand(
       ConstantesComandosDaCentral.PARAR,
     );
     if (frame === undefined) return;
@@ -152,9 +171,9 @@ export class AcompanhamentoDaAnalise {
     } finally {
       soltar();
     }
-    const data = lido(resposta, ComandoDaCentral);
+    const data = lido(resposta, c().ComandoDaCentral);
     const r =
-      data === null ? { status: null } : ComandoDaCentral.parseData(data);
+      data === null ? { status: null } : c().ComandoDaCentral.parseData(data);
     const key = r && avisoDoComando(r.status);
     if (key) void this.deps.alert.show(Texto.t(key));
   }
@@ -173,7 +192,7 @@ export class AcompanhamentoDaAnalise {
     try {
       resposta = await this.enviar(
         seguimento,
-        AnalisePercurso.getCommand(1),
+        c().AnalisePercurso.getCommand(1),
         () => this.atual === seguimento,
       );
     } catch (e) {
@@ -183,14 +202,14 @@ export class AcompanhamentoDaAnalise {
     }
     if (this.atual !== seguimento) return;
     const status = statusDaAnalise(resposta);
-    if (status === AnalisePercurso.EM_ANDAMENTO) {
+    if (status === c().AnalisePercurso.EM_ANDAMENTO) {
       this.agendar(seguimento);
       return;
     }
     this.encerrar(seguimento);
     void this.deps.alert.show(
       Texto.t(
-        status === AnalisePercurso.CONCLUIDA
+        status === c().AnalisePercurso.CONCLUIDA
           ? "ANALISE_CONCLUIDA_COM_SUCESSO"
           : "ANALISE_CONCLUIDA_COM_ERRO",
       ),
@@ -219,7 +238,7 @@ export class AcompanhamentoDaAnalise {
       !this.deps.desconectar.emAndamento &&
       this.deps.desconectar.geracao === dono.geracao &&
       DispositivoAtual.endereco() === dono.address &&
-      RequestFrame.storedModel() === SELVANE
+      c().RequestFrame.storedModel() === SELVANE
     );
   }
 

@@ -1,4 +1,5 @@
-import { IonButton, IonFooter, IonIcon, IonToolbar } from "@ionic/react";
+import { IonButton, IonIcon, IonToolbar } from "@ionic/react";
+import { IonFooter } from "../shell/ionic/IonFooter";
 import { Log } from "../Factory/Log";
 import "./manutencao.css";
 

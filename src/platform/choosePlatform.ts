@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import type { Platform } from "../app";
 import { Log } from "../Factory/Log";
+import { SqlSobDemanda } from "../Factory/Storage/SqlSobDemanda";
 import { CapacitorPhoneDetails } from "./capacitor/CapacitorPhoneDetails";
 import { BrowserKeyValue } from "./web/BrowserKeyValue";
 import { BrowserNetworkStatus } from "./web/BrowserNetworkStatus";
@@ -11,6 +12,7 @@ import { IonicDialogs } from "./web/IonicDialogs";
 import { SqliteWasmDriver } from "./web/SqliteWasmDriver";
 import { WebAppShell } from "./web/WebAppShell";
 import { WebPhoneInfo } from "./web/WebPhoneInfo";
+import { modoNoNavegador } from "./modoNoNavegador";
 
 export type Modo = "nativo" | "navegador" | "demo";
 
@@ -20,14 +22,6 @@ export interface PlataformaEscolhida {
   dialogs: IonicDialogs;
   /** The browser's back button: the same rules as a phone's back key. */
   voltar: () => void;
-}
-
-const env = import.meta.env as Record<string, string | undefined> | undefined;
-
-/** `?demo=0|1` in the address wins over the build's `VITE_DEMO`; without either the demo runs. */
-function modoNoNavegador(search: string): "navegador" | "demo" {
-  const pedido = new URLSearchParams(search).get("demo") ?? env?.VITE_DEMO;
-  return pedido === "0" || pedido === "false" ? "navegador" : "demo";
 }
 
 /** The ports for where the app runs: a phone, a browser with Web Bluetooth, or the demo boards. */
@@ -99,7 +93,8 @@ export async function choosePlatform(
   const shell = new WebAppShell(antes);
   const comum = {
     kv: new BrowserKeyValue(),
-    sql: SqliteWasmDriver.open(),
+    // the worker starts with the first lookup, once the device list is on screen
+    sql: Promise.resolve(new SqlSobDemanda(() => SqliteWasmDriver.open())),
     timers,
     dialogs,
     phone: new WebPhoneInfo(),

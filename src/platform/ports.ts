@@ -324,3 +324,11 @@ export interface CredentialStore {
   set(name: string, value: string): Promise<void>;
   remove(name: string): Promise<void>;
 }
+
+/** Newer versions of the installed web app (none on a phone, whose store updates it). */
+export interface AppUpdates {
+  /** Called each time a new version has been downloaded and waits to take over. */
+  onWaiting(listener: () => void): () => void;
+  /** Lets the waiting version take over; the page reloads under it. */
+  apply(): Promise<void>;
+}

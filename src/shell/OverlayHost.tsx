@@ -1,6 +1,10 @@
-import { IonProgressBar, IonSpinner } from "@ionic/react";
-import { useSyncExternalStore } from "react";
+import { Giro } from "./Giro";
+import { lazy, Suspense, useSyncExternalStore } from "react";
 import type { IonicDialogs } from "../platform/web/IonicDialogs";
+
+const BarraDeProgresso = lazy(() =>
+  import("./BarraDeProgresso").then((m) => ({ default: m.BarraDeProgresso })),
+);
 
 /** Draws the loading or progress overlay that the dialogs hold; nothing when there is none. */
 export function OverlayHost({
@@ -22,14 +26,15 @@ export function OverlayHost({
     >
       <div className="kordel-overlay-caixa">
         {estado.kind === "loading" ? (
-          <IonSpinner name="dots" aria-hidden="true" />
+          <Giro name="dots" />
         ) : (
           <>
-            <IonProgressBar
-              value={estado.max > 0 ? estado.actual / estado.max : 0}
-              data-testid="progress-bar"
-              aria-label={estado.text}
-            />
+            <Suspense fallback={null}>
+              <BarraDeProgresso
+                valor={estado.max > 0 ? estado.actual / estado.max : 0}
+                rotulo={estado.text}
+              />
+            </Suspense>
             <div className="kordel-overlay-numeros">
               {estado.actual} / {estado.max}
             </div>

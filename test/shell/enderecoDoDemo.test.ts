@@ -15,4 +15,10 @@ describe("the demo's address", () => {
   ])("%s → %s", (from, to) => {
     expect(enderecoDoDemo(from)).toBe(to);
   });
+
+  it("and the way back to real Bluetooth", () => {
+    expect(
+      enderecoDoDemo("http://127.0.0.1:4173/?demo=1#/menu/sobre", false),
+    ).toBe("http://127.0.0.1:4173/?demo=0");
+  });
 });

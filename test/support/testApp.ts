@@ -111,6 +111,8 @@ export async function testApp(
     },
     Servidores.de(opts.servidores ?? {}),
   );
+  // screens load their code on first entry; on virtual time it must be there already
+  await app.carregarTelas();
   const nav = app.ctx.navigator;
   const run = async (ms: number): Promise<void> => timers.advance(ms);
   /** Moves virtual time until `done` holds (at most `limitMs`). */

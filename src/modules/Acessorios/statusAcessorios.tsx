@@ -1,4 +1,5 @@
-import { IonContent, IonItem, IonList, IonToggle } from "@ionic/react";
+import { IonContent, IonItem, IonList } from "@ionic/react";
+import { IonToggle } from "../../shell/ionic/IonToggle";
 import { Log } from "../../Factory/Log";
 import { useController } from "../../shell/useController";
 import type { StatusAcessoriosCtrl } from "./StatusAcessoriosCtrl";

@@ -1,4 +1,6 @@
-import { IonContent, IonFab, IonFabButton, IonIcon } from "@ionic/react";
+import { IonContent, IonIcon } from "@ionic/react";
+import { IonFab } from "../../shell/ionic/IonFab";
+import { IonFabButton } from "../../shell/ionic/IonFabButton";
 import { add } from "ionicons/icons";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonInput } from "@ionic/react";
+import { IonButton, IonContent } from "@ionic/react";
+import { IonInput } from "../../shell/ionic/IonInput";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import { useController } from "../../shell/useController";

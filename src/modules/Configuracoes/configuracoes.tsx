@@ -1,15 +1,9 @@
-import {
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRange,
-  IonTabBar,
-  IonTabButton,
-  IonToggle,
-} from "@ionic/react";
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from "@ionic/react";
+import { IonTabBar } from "../../shell/ionic/IonTabBar";
+import { IonTabButton } from "../../shell/ionic/IonTabButton";
+import { IonFooter } from "../../shell/ionic/IonFooter";
+import { IonRange } from "../../shell/ionic/IonRange";
+import { IonToggle } from "../../shell/ionic/IonToggle";
 import {
   alertCircleOutline,
   archive,
@@ -202,7 +196,9 @@ export function Configuracoes({
             tab="salvar"
             disabled={!podeDesfazer}
             data-testid="config-save"
-            onClick={() => void ctrl.salvarConfiguracoes().catch(falhou)}
+            onIonTabButtonClick={() =>
+              void ctrl.salvarConfiguracoes().catch(falhou)
+            }
           >
             <IonIcon icon={archive} aria-hidden="true" />
             <IonLabel>{Texto.t("SALVAR")}</IonLabel>
@@ -211,7 +207,7 @@ export function Configuracoes({
             tab="desfazer"
             disabled={!podeDesfazer}
             data-testid="config-undo"
-            onClick={() => ctrl.desfazer()}
+            onIonTabButtonClick={() => ctrl.desfazer()}
           >
             <IonIcon icon={arrowUndo} aria-hidden="true" />
             <IonLabel>{Texto.t("DESFAZER")}</IonLabel>
@@ -219,7 +215,9 @@ export function Configuracoes({
           <IonTabButton
             tab="testar"
             data-testid="config-test"
-            onClick={() => void ctrl.testarProgramacao().catch(falhou)}
+            onIonTabButtonClick={() =>
+              void ctrl.testarProgramacao().catch(falhou)
+            }
           >
             <IonIcon icon={play} aria-hidden="true" />
             <IonLabel>{Texto.t("TESTAR")}</IonLabel>

@@ -5,9 +5,9 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonRefresher,
-  IonRefresherContent,
 } from "@ionic/react";
+import { IonRefresher } from "../../shell/ionic/IonRefresher";
+import { IonRefresherContent } from "../../shell/ionic/IonRefresherContent";
 import { close, flash } from "ionicons/icons";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";

@@ -1,4 +1,5 @@
-import { IonContent, IonToggle } from "@ionic/react";
+import { IonContent } from "@ionic/react";
+import { IonToggle } from "../../shell/ionic/IonToggle";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import { useController } from "../../shell/useController";

@@ -4,6 +4,7 @@ import { ConstantesPonteDados } from "../../Constant/ConstantesPonteDados";
 import { ConstantesTipoAutomatizador } from "../../Constant/ConstantesTipoAutomatizador";
 import { localStorageDatabase } from "../../dataColectors/localStorageDatabase";
 import { limiteDeTempo } from "../../Factory/Command/limiteDeTempo";
+import { codecsDaConexao } from "../../Factory/codecsDaConexao";
 import { Converter } from "../../Factory/Converter/Converter";
 import { Log } from "../../Factory/Log";
 import type { Screen } from "../../Factory/Navigator";
@@ -11,9 +12,6 @@ import {
   ParseHeader,
   type ParseResult,
 } from "../../Factory/Parser/ParseHeader";
-import { ModelRouter } from "../../Factory/Router/ModelRouter";
-import { AtualizarHora } from "../../Factory/Service/AtualizarHora";
-import { VersaoDeFirmware } from "../../Factory/Service/VersaoDeFirmware";
 import {
   DispositivoAtual,
   type DeviceRecord,
@@ -686,6 +684,7 @@ export class ListaDeDispositivosAConectarCtrl
       return;
     }
     await localStorageDatabase.pushDispositivoCentral(device.address, 99, 99);
+    const { AtualizarHora, VersaoDeFirmware } = await codecsDaConexao();
     try {
       await fila.execute(AtualizarHora.getCommand());
     } catch {
@@ -770,6 +769,7 @@ export class ListaDeDispositivosAConectarCtrl
       return;
     }
     const pack: ParseResult = ParseHeader.parse(resposta);
+    const { ModelRouter, VersaoDeFirmware } = await codecsDaConexao();
     const codec = ModelRouter.getRoute(pack.header)?.getServiceRoute(
       pack.header.service,
     );

@@ -2,28 +2,34 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFab,
-  IonFabButton,
   IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
-import { bluetooth, refresh } from "ionicons/icons";
-import { useEffect, useRef } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { Log } from "../../Factory/Log";
 import type { DeviceRecord } from "../../Factory/Storage/DispositivoAtual";
 import { Texto } from "../../Factory/Texto";
+import { depoisDaPrimeiraTela } from "../../shell/depoisDaPrimeiraTela";
+import { Giro } from "../../shell/Giro";
 import { useController } from "../../shell/useController";
-import { bluetoothDesligado } from "./bluetoothDesligado";
 import type { ListaDeDispositivosAConectarCtrl } from "./ListaDeDispositivosAConectarCtrl";
+import type { AtualizacaoCtrl } from "../Atualizacao/AtualizacaoCtrl";
+import { AvisoDeAtualizacao } from "../Atualizacao/avisoDeAtualizacao";
+import { iconeBuscar } from "./iconeBuscar";
+import { ModoDemo } from "./modoDemo";
 import { SemBluetooth } from "./semBluetooth";
+
+const BotoesFlutuantes = lazy(() =>
+  import("./botoesFlutuantes").then((m) => ({ default: m.BotoesFlutuantes })),
+);
+const PuxarParaBuscar = lazy(() =>
+  import("./puxarParaBuscar").then((m) => ({ default: m.PuxarParaBuscar })),
+);
 
 const registrar =
   (o: string) =>
@@ -68,12 +74,18 @@ export function ListaDeDispositivosAConectar({
   ctrl,
   podeLigarAdaptador,
   demo,
+  saidaDoDemo,
+  atualizacao,
 }: {
   ctrl: ListaDeDispositivosAConectarCtrl;
   /** Where the app switches the adapter, the refresh and Bluetooth buttons float over the list. */
   podeLigarAdaptador: boolean;
-  /** The demo's address, offered where Bluetooth can't be reached. */
+  /** The demo's address, in a browser on real Bluetooth. */
   demo?: string;
+  /** The real Bluetooth address, in a browser's demo. */
+  saidaDoDemo?: string;
+  /** The offer of a new version of the installed app. */
+  atualizacao?: AtualizacaoCtrl;
 }): React.JSX.Element {
   useController(ctrl);
   const refresher = useRef<HTMLIonRefresherElement>(null);
@@ -88,6 +100,15 @@ export function ListaDeDispositivosAConectar({
   const dispositivos = ctrl.dispositivosEncontrados ?? [];
   const aviso = ctrl.avisoDaListaVazia;
   const indisponivel = ctrl.indisponivel;
+  // the pull gesture loads once there is something to pull (boards, or a hint other than the
+  // one of a search under way) and it is on screen: a pull searches again
+  const temConteudo =
+    dispositivos.length > 0 ||
+    (aviso.length > 0 && !aviso.includes("LISTA_VAZIA_BUSCANDO"));
+  const [puxar, setPuxar] = useState(false);
+  useEffect(() => {
+    if (temConteudo && !puxar) depoisDaPrimeiraTela(() => setPuxar(true));
+  }, [temConteudo, puxar]);
 
   return (
     <div className="ion-page" data-testid="page-listaDeDispositivosAConectar">
@@ -103,29 +124,31 @@ export function ListaDeDispositivosAConectar({
                 aria-label={Texto.t("ROTULO_BUSCAR")}
                 onClick={escanear}
               >
-                <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+                <IonIcon
+                  slot="icon-only"
+                  icon={iconeBuscar}
+                  aria-hidden="true"
+                />
               </IonButton>
             </IonButtons>
           )}
         </IonToolbar>
         {ctrl.exibirTagExecutandoScan && (
           <div className="kordel-buscando" data-testid="scan-banner">
-            <IonSpinner name="crescent" aria-hidden="true" />
+            <Giro name="crescent" />
             <span role="status">{Texto.t("LISTA_DISPOSITIVOS_BUSCANDO")}</span>
           </div>
         )}
+        {/* in the header, where the floating buttons cover nothing */}
+        {atualizacao && <AvisoDeAtualizacao ctrl={atualizacao} />}
+        {saidaDoDemo !== undefined && <ModoDemo sair={saidaDoDemo} />}
       </IonHeader>
       <IonContent>
-        {indisponivel === undefined && (
+        {indisponivel === undefined && puxar && (
           // the refresh buttons do the same for those who can't pull
-          <IonRefresher
-            ref={refresher}
-            slot="fixed"
-            onIonRefresh={escanear}
-            aria-hidden="true"
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <Suspense fallback={null}>
+            <PuxarParaBuscar refresher={refresher} escanear={escanear} />
+          </Suspense>
         )}
         {indisponivel !== undefined && (
           <SemBluetooth
@@ -153,45 +176,15 @@ export function ListaDeDispositivosAConectar({
             ))}
           </div>
         )}
+        {indisponivel === undefined && saidaDoDemo === undefined && (
+          // where Bluetooth can't be reached, the notice above already offers it
+          <ModoDemo entrar={demo} />
+        )}
         {podeLigarAdaptador && (
-          <>
-            {ctrl.exibirIconeDeRefreshScan && (
-              <IonFab slot="fixed" vertical="top" horizontal="end">
-                <IonFabButton
-                  size="small"
-                  className="kordel-fab-pequeno"
-                  data-testid="refresh-scan"
-                  aria-label={Texto.t("ROTULO_BUSCAR")}
-                  onClick={escanear}
-                >
-                  <IonIcon icon={refresh} aria-hidden="true" />
-                </IonFabButton>
-              </IonFab>
-            )}
-            <IonFab slot="fixed" vertical="bottom" horizontal="end">
-              <IonFabButton
-                // Ionic hands its ARIA attributes to the inner button only once: a new state, a new button
-                key={ctrl.bluetoothEstaLigado ? "on" : "off"}
-                data-testid="bluetooth-toggle"
-                data-on={ctrl.bluetoothEstaLigado ? "true" : "false"}
-                aria-label={Texto.t("ROTULO_BLUETOOTH")}
-                aria-pressed={ctrl.bluetoothEstaLigado ? "true" : "false"}
-                className={
-                  ctrl.bluetoothEstaLigado ? "" : "kordel-bluetooth-desligado"
-                }
-                onClick={() => {
-                  void ctrl.toggleBluetooth().catch(registrar("bluetooth"));
-                }}
-              >
-                <IonIcon
-                  icon={
-                    ctrl.bluetoothEstaLigado ? bluetooth : bluetoothDesligado
-                  }
-                  aria-hidden="true"
-                />
-              </IonFabButton>
-            </IonFab>
-          </>
+          // only phones switch the adapter: a browser never loads these
+          <Suspense fallback={null}>
+            <BotoesFlutuantes ctrl={ctrl} escanear={escanear} />
+          </Suspense>
         )}
       </IonContent>
     </div>

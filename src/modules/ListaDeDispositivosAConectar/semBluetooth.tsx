@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from "@ionic/react";
-import { warningOutline } from "ionicons/icons";
+import { iconeAviso } from "./iconeAviso";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
@@ -47,7 +47,7 @@ export function SemBluetooth({
       data-reason={motivo}
       aria-labelledby="kordel-sem-bluetooth-titulo"
     >
-      <IonIcon icon={warningOutline} aria-hidden="true" />
+      <IonIcon icon={iconeAviso} aria-hidden="true" />
       <h2 id="kordel-sem-bluetooth-titulo">{Texto.t(titulo)}</h2>
       <p>{Texto.t(texto)}</p>
       {motivo === "webBluetoothFlagOff" && (

@@ -1,4 +1,5 @@
-import { IonIcon, IonInput, IonItem } from "@ionic/react";
+import { IonIcon, IonItem } from "@ionic/react";
+import { IonInput } from "../../shell/ionic/IonInput";
 import { eye, eyeOff } from "ionicons/icons";
 import { Texto } from "../../Factory/Texto";
 

@@ -1,4 +1,5 @@
-import { IonInput, IonItem } from "@ionic/react";
+import { IonItem } from "@ionic/react";
+import { IonInput } from "../../shell/ionic/IonInput";
 
 /** A labelled text input of the account forms; the e-mail kind brings the e-mail keyboard. */
 export function CampoDeTexto({

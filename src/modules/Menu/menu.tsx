@@ -4,10 +4,10 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonMenu,
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
+import { IonMenu } from "../../shell/ionic/IonMenu";
 import { useEffect, useRef } from "react";
 import { Log } from "../../Factory/Log";
 import { useController } from "../../shell/useController";

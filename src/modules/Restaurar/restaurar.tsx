@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonSpinner } from "@ionic/react";
+import { IonButton, IonContent } from "@ionic/react";
+import { IonSpinner } from "../../shell/ionic/IonSpinner";
 import { useEffect, useRef } from "react";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";

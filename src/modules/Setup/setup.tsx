@@ -1,10 +1,6 @@
-import {
-  IonContent,
-  IonItem,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-} from "@ionic/react";
+import { IonContent, IonItem, IonList } from "@ionic/react";
+import { IonSelect } from "../../shell/ionic/IonSelect";
+import { IonSelectOption } from "../../shell/ionic/IonSelectOption";
 import { archive } from "ionicons/icons";
 import { Texto } from "../../Factory/Texto";
 import { useController } from "../../shell/useController";

@@ -1,11 +1,7 @@
-import {
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-} from "@ionic/react";
+import { IonIcon, IonItem, IonLabel } from "@ionic/react";
+import { IonItemOption } from "../../shell/ionic/IonItemOption";
+import { IonItemOptions } from "../../shell/ionic/IonItemOptions";
+import { IonItemSliding } from "../../shell/ionic/IonItemSliding";
 import { close } from "ionicons/icons";
 import { useRef } from "react";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";

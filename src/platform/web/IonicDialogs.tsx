@@ -1,5 +1,4 @@
 import { alertController, IonicSafeString } from "@ionic/core/components";
-import { defineCustomElement as definirAlerta } from "@ionic/core/components/ion-alert.js";
 import type {
   Dialogs,
   OverlayState,
@@ -20,6 +19,20 @@ const ROTULOS: Record<string, TextKey> = {
   checkmark: "ROTULO_CONFIRMAR",
   close: "ROTULO_FECHAR",
 };
+
+let alertaDefinido: Promise<void> | undefined;
+
+/** The alert's code loads with the first dialog, not with the first screen; a failed load is tried again. */
+function definirAlerta(): Promise<void> {
+  alertaDefinido ??= import("@ionic/core/components/ion-alert.js").then(
+    (m) => m.defineCustomElement(),
+    (e: unknown) => {
+      alertaDefinido = undefined;
+      throw e;
+    },
+  );
+  return alertaDefinido;
+}
 
 interface Aberto {
   /** What the back key does to this dialog. */
@@ -80,7 +93,7 @@ export class IonicDialogs implements Dialogs {
   // ---- alerts and popups ----
 
   async alert(message: string, title?: string): Promise<void> {
-    definirAlerta();
+    await definirAlerta();
     const el = await alertController.create({
       header: title,
       message: comoHtml(message),
@@ -101,7 +114,7 @@ export class IonicDialogs implements Dialogs {
   }
 
   async popup(options: PopupOptions): Promise<PopupResult> {
-    definirAlerta();
+    await definirAlerta();
     const el = await alertController.create({
       header: options.title,
       subHeader: options.subTitle,

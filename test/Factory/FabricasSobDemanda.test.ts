@@ -1,0 +1,91 @@
+import { describe, expect, it } from "vitest";
+import { FabricasSobDemanda } from "../../src/Factory/FabricasSobDemanda";
+import { Log } from "../../src/Factory/Log";
+import { Navigator, type Screen } from "../../src/Factory/Navigator";
+
+class Tela implements Screen {
+  entradas = 0;
+  constructor(readonly nome: string) {}
+  enter(): void {
+    this.entradas++;
+  }
+}
+
+/** A loader whose code arrives when the test says, or never (a failed fetch). */
+function carregador(nome: string) {
+  let chamadas = 0;
+  let soltar: (() => void) | undefined;
+  let falhar: ((e: Error) => void) | undefined;
+  return {
+    get chamadas() {
+      return chamadas;
+    },
+    carregar: () => {
+      chamadas++;
+      return new Promise<(p: object) => Screen>((resolve, reject) => {
+        soltar = () => resolve(() => new Tela(nome));
+        falhar = reject;
+      });
+    },
+    soltar: () => soltar?.(),
+    falhar: () => falhar?.(new Error("chunk not fetched")),
+  };
+}
+
+const tick = () => new Promise<void>((r) => setImmediate(r));
+
+describe("screens whose controller's code loads on first entry", () => {
+  it("enters a screen only once its code has arrived, and loads it once for two navigations", async () => {
+    const sobre = carregador("sobre");
+    const sob = new FabricasSobDemanda({ "menu.sobre": sobre.carregar });
+    const nav = new Navigator({
+      ...sob.fabricas(),
+      listaDeDispositivosAConectar: () => new Tela("lista"),
+    });
+    sob.ligar(nav, () => undefined);
+    await nav.go("listaDeDispositivosAConectar");
+    expect(nav.has("menu.sobre")).toBe(true);
+
+    const ida = nav.go("menu.sobre");
+    const outra = sob.carregar("menu.sobre");
+    await tick();
+    expect(nav.current?.state).toBe("listaDeDispositivosAConectar");
+    sobre.soltar();
+    expect(await ida).toBe(true);
+    await outra;
+    expect((nav.current?.screen as Tela).nome).toBe("sobre");
+    expect(sobre.chamadas).toBe(1);
+
+    await nav.go("listaDeDispositivosAConectar");
+    expect(await nav.go("menu.sobre")).toBe(true);
+    expect(sobre.chamadas).toBe(1);
+  });
+
+  it("stays where it was and tells the user when the code can't be fetched, then loads it on the next try", async () => {
+    Log.setSink(() => undefined);
+    const falhas = carregador("falhas");
+    const sob = new FabricasSobDemanda({ "menu.falhas": falhas.carregar });
+    const nav = new Navigator({
+      ...sob.fabricas(),
+      listaDeDispositivosAConectar: () => new Tela("lista"),
+    });
+    const avisos: string[] = [];
+    sob.ligar(nav, (s) => avisos.push(s));
+    await nav.go("listaDeDispositivosAConectar");
+
+    const ida = nav.go("menu.falhas");
+    await tick();
+    falhas.falhar();
+    expect(await ida).toBe(false);
+    expect(nav.current?.state).toBe("listaDeDispositivosAConectar");
+    expect(avisos).toEqual(["menu.falhas"]);
+
+    const deNovo = nav.go("menu.falhas");
+    await tick();
+    falhas.soltar();
+    expect(await deNovo).toBe(true);
+    expect((nav.current?.screen as Tela).nome).toBe("falhas");
+    expect(falhas.chamadas).toBe(2);
+    Log.setSink(undefined);
+  });
+});
