@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/a11y";
-import { chromium } from "./support/chromium";
-import { KordelPage } from "./support/kordelPage";
+import { abrirAntes } from "./support/abrirAntes";
+import type { KordelPage } from "./support/kordelPage";
 
-let browser: Browser | undefined;
 let app: KordelPage;
 
-beforeAll(async () => {
-  browser = await chromium.launch();
-  app = await KordelPage.create(browser, inject("previewUrl"), {
-    knownUser: true,
-  });
-  await app.goto();
-});
-
-afterAll(async () => {
-  await browser?.close();
+abrirAntes({ knownUser: true }, (a) => {
+  app = a;
 });
 
 const param = (indice: number) =>

@@ -1,9 +1,8 @@
 import { readFileSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/a11y";
-import { chromium } from "./support/chromium";
-import { KordelPage, WAIT_MS } from "./support/kordelPage";
+import { abrirAntes } from "./support/abrirAntes";
+import { type KordelPage, WAIT_MS } from "./support/kordelPage";
 
 // The demo boards as they advertise themselves, with their signal strength in range.
 const GATE = "KDL-1201";
@@ -36,29 +35,16 @@ const VERSION = (
   ) as { version: string }
 ).version;
 
-let browser: Browser | undefined;
 let app: KordelPage;
 
-beforeAll(async () => {
-  browser = await chromium.launch();
-  app = await KordelPage.create(browser, inject("previewUrl"));
-  await app.goto();
-});
-
-afterAll(async () => {
-  await browser?.close();
+abrirAntes({}, (a) => {
+  app = a;
 });
 
 /** Taps a device and waits for the Status screen of the connected board. */
 async function connect(name: string): Promise<void> {
   await app.row(name).click();
   await app.byId("page-infoBluetoothEAutomatizador").waitFor();
-}
-
-async function menuAfterDisconnect(): Promise<void> {
-  await app.openMenu();
-  await app.tapMenuEntry("desconectar");
-  await app.deviceList.waitFor();
 }
 
 describe("the demo app's first journey, on a phone-sized window", () => {
@@ -262,7 +248,7 @@ describe("the demo app's first journey, on a phone-sized window", () => {
   });
 
   it("disconnects from the menu, and lists the gate under its recorded name, also after a reload", async () => {
-    await menuAfterDisconnect();
+    await app.disconnect();
     await app.row(GATE_NAME).waitFor();
     expect(await app.row(GATE).count()).toBe(0);
     await app.shot("journey-08-list-after-disconnect");

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/a11y";
-import { chromium } from "./support/chromium";
-import { KordelPage, WAIT_MS } from "./support/kordelPage";
+import { abrirAntes } from "./support/abrirAntes";
+import { type KordelPage, WAIT_MS } from "./support/kordelPage";
 
 // The demo boards as the list shows them before the app has recorded their names.
 const GATE = "KDL-1201";
@@ -10,31 +9,11 @@ const GATE_NAME = "Portão Garagem";
 const NEW_NAME = "Portão Entrada";
 const SELVANE = "Selvane Entrada";
 
-let browser: Browser | undefined;
 let app: KordelPage;
 
-beforeAll(async () => {
-  browser = await chromium.launch();
-  app = await KordelPage.create(browser, inject("previewUrl"), {
-    knownUser: true,
-  });
-  await app.goto();
+abrirAntes({ knownUser: true }, (a) => {
+  app = a;
 });
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function connect(name: string): Promise<void> {
-  await app.row(name).click();
-  await app.waitForStatus();
-}
-
-async function disconnect(): Promise<void> {
-  await app.openMenu();
-  await app.tapMenuEntry("desconectar");
-  await app.deviceList.waitFor();
-}
 
 async function open(entry: string, page: string): Promise<void> {
   await app.openMenu();
@@ -61,7 +40,7 @@ const present = async (): Promise<string[]> =>
 
 describe("maintenance screens in demo mode, on a phone-sized window", () => {
   it("lists the gate's faults, raises one from the demo control, and clears them", async () => {
-    await connect(GATE);
+    await app.connect(GATE);
     await open("falhas", "falhas");
     expect(await app.title.textContent()).toBe("Failures");
     await expect.poll(present, { timeout: WAIT_MS }).toEqual(["Overheath"]);
@@ -171,10 +150,10 @@ describe("maintenance screens in demo mode, on a phone-sized window", () => {
     await app.shot("maintenance-09-module-renamed");
 
     // the device table takes the new name at the next connection
-    await disconnect();
+    await app.disconnect();
     await app.row(GATE_NAME).waitFor();
-    await connect(GATE_NAME);
-    await disconnect();
+    await app.connect(GATE_NAME);
+    await app.disconnect();
     await app.row(NEW_NAME).waitFor();
     expect(await app.row(GATE_NAME).count()).toBe(0);
     await app.shot("maintenance-10-list-renamed");
@@ -183,7 +162,7 @@ describe("maintenance screens in demo mode, on a phone-sized window", () => {
   });
 
   it("tells the gate it drives a short barrier, and the menu follows", async () => {
-    await connect(NEW_NAME);
+    await app.connect(NEW_NAME);
     await open("setup", "setup");
     expect(await app.title.textContent()).toBe("Setup");
     const select = app.byId("setup-model");
@@ -209,11 +188,11 @@ describe("maintenance screens in demo mode, on a phone-sized window", () => {
     await app.openMenu();
     expect(await app.byId("menu-entry-titulo").textContent()).toBe("Barrier");
     await app.closeMenu();
-    await disconnect();
+    await app.disconnect();
   });
 
   it("runs a Selvane board's route memorization to its end", async () => {
-    await connect(SELVANE);
+    await app.connect(SELVANE);
     expect(await app.openMenu()).toEqual([
       "bluetooth",
       "titulo",

@@ -1,33 +1,18 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/a11y";
-import { chromium } from "./support/chromium";
-import { KordelPage, WAIT_MS } from "./support/kordelPage";
+import { abrirAntes } from "./support/abrirAntes";
+import { type KordelPage, WAIT_MS } from "./support/kordelPage";
 
 // Two demo boards of the Dovrex family, as they advertise themselves
 const GATE = "KDL-1201";
 const BARRIER = "Cancela Condomínio";
 const BACKUP = "Portão Garagem";
 
-let browser: Browser | undefined;
 let app: KordelPage;
 
-beforeAll(async () => {
-  browser = await chromium.launch();
-  app = await KordelPage.create(browser, inject("previewUrl"), {
-    knownUser: true,
-  });
-  await app.goto();
+abrirAntes({ knownUser: true }, (a) => {
+  app = a;
 });
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function connect(name: string): Promise<void> {
-  await app.row(name).click();
-  await app.waitForStatus();
-}
 
 async function openControl(): Promise<void> {
   await app.openMenu();
@@ -79,7 +64,7 @@ async function popupButton(value: string): Promise<void> {
 
 describe("transmitters in demo mode, on a phone-sized window", () => {
   it("opens the Control screen of a gate with its five buttons", async () => {
-    await connect(GATE);
+    await app.connect(GATE);
     await openControl();
     expect(await app.title.textContent()).toBe("Remote Control");
     const buttons = await app
@@ -163,7 +148,7 @@ describe("transmitters in demo mode, on a phone-sized window", () => {
     await app.openMenu();
     await app.tapMenuEntry("desconectar");
     await app.deviceList.waitFor();
-    await connect(BARRIER);
+    await app.connect(BARRIER);
     await openControl();
     await app.byId("control-restaurar").click();
     await app.byId("page-restauracaoTx").waitFor();
@@ -231,7 +216,7 @@ describe("transmitters in demo mode, on a phone-sized window", () => {
     await app.openMenu();
     await app.tapMenuEntry("desconectar");
     await app.deviceList.waitFor();
-    await connect("Selvane Entrada");
+    await app.connect("Selvane Entrada");
     await openControl();
     const buttons = await app
       .byId("page-controle")

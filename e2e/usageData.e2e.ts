@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { chromium } from "./support/chromium";
-import { KordelPage, WAIT_MS } from "./support/kordelPage";
+import { describe, expect, inject, it } from "vitest";
+import { abrirAntes } from "./support/abrirAntes";
+import { type KordelPage, WAIT_MS } from "./support/kordelPage";
 import { kept, type KeptRecord } from "./support/reference";
 
 const GATE = "KDL-1201";
@@ -10,19 +9,12 @@ const PHONE = "+5511912345678";
 /** A command's record is sent 10 s after its reply; a run then takes a moment. */
 const ARRIVAL_MS = 25_000;
 
-let browser: Browser | undefined;
 let app: KordelPage;
 let uuid: string;
 let mac: string;
 
-beforeAll(async () => {
-  browser = await chromium.launch();
-  app = await KordelPage.create(browser, inject("previewUrl"));
-  await app.goto();
-});
-
-afterAll(async () => {
-  await browser?.close();
+abrirAntes({}, (a) => {
+  app = a;
 });
 
 const coleta = (): string => inject("collectionUrl");

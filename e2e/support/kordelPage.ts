@@ -195,6 +195,19 @@ export class KordelPage {
     await this.byId(`menu-entry-${id}`).click();
   }
 
+  /** Taps a listed board and waits for its Status screen. */
+  async connect(name: string): Promise<void> {
+    await this.row(name).click();
+    await this.waitForStatus();
+  }
+
+  /** Disconnects from the side menu and waits for the device list. */
+  async disconnect(): Promise<void> {
+    await this.openMenu();
+    await this.tapMenuEntry("desconectar");
+    await this.deviceList.waitFor();
+  }
+
   /** Waits for the Status screen a connection opens, with its accessories read and no overlay left. */
   async waitForStatus(): Promise<void> {
     await this.byId("page-infoBluetoothEAutomatizador").waitFor();
