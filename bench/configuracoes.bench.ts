@@ -5,6 +5,7 @@ import { Navigator } from "../src/Factory/Navigator";
 import { LocalStorage } from "../src/Factory/Storage/LocalStorage";
 import { ConfiguracoesCtrl } from "../src/modules/Configuracoes/ConfiguracoesCtrl";
 import { NodeTimers } from "../src/platform/node/NodeTimers";
+import { Latency } from "../src/platform/simulated/Latency";
 import { canal, LINK_7_5_MS, time } from "./canal";
 import { report } from "./report";
 
@@ -24,11 +25,11 @@ const FAMILIES = [
   },
 ] as const;
 
-/** A connected board of one family over the 7.5 ms link, the app's channel and screen in front of it. */
-async function rig(family: (typeof FAMILIES)[number]) {
+/** A connected board of one family over a link, the app's channel and screen in front of it. */
+async function rig(family: (typeof FAMILIES)[number], latency: Latency) {
   canal.limpar();
   const timers = new NodeTimers();
-  const { board, ble, address } = await canal.placa(timers, LINK_7_5_MS, {
+  const { board, ble, address } = await canal.placa(timers, latency, {
     model: family.model,
     type: family.type,
     firmware: family.firmware,
@@ -83,26 +84,41 @@ async function rig(family: (typeof FAMILIES)[number]) {
   return { app, bare, channel, dialogs, exchanges: frames.length };
 }
 
+type Rig = Awaited<ReturnType<typeof rig>>;
+
+/** Total ms of each side over blocks that alternate, each side going first in turn, so drift of the shared machine falls on all alike. */
+async function alternate(
+  r: Rig,
+  blocks: number,
+  perBlock: number,
+): Promise<Record<"app" | "bare" | "channel", number>> {
+  const sides = ["app", "bare", "channel"] as const;
+  for (const side of sides) await time(3, r[side]);
+  const totals = { app: 0, bare: 0, channel: 0 };
+  for (let block = 0; block < blocks; block++) {
+    for (let k = 0; k < sides.length; k++) {
+      const side = sides[(block + k) % sides.length]!;
+      totals[side] += await time(perBlock, r[side]);
+    }
+  }
+  return totals;
+}
+
 it("loading page 1 of each family over the 7.5 ms link, against a bare driver doing the same exchanges", async () => {
   const rows: [string, number][] = [];
   for (const family of FAMILIES) {
-    const r = await rig(family);
-    await time(3, r.app);
-    await time(3, r.bare);
-    await time(3, r.channel);
-    const totals = { app: 0, bare: 0, channel: 0 };
-    const BLOCKS = 21;
-    const PER_BLOCK = 5;
-    const sides = ["app", "bare", "channel"] as const;
-    // blocks alternate, each side going first in turn, so drift of the shared machine falls on all alike
-    for (let block = 0; block < BLOCKS; block++) {
-      for (let k = 0; k < sides.length; k++) {
-        const side = sides[(block + k) % sides.length]!;
-        totals[side] += await time(PER_BLOCK, r[side]);
-      }
-    }
-    const { app: appMs, bare: bareMs, channel: channelMs } = totals;
-    const n = BLOCKS * PER_BLOCK;
+    const r = await rig(family, LINK_7_5_MS);
+    const {
+      app: appMs,
+      bare: bareMs,
+      channel: channelMs,
+    } = await alternate(r, 21, 5);
+    const n = 21 * 5;
+    // the link's timers fire on whole milliseconds, so a few µs of work can cost a whole one;
+    // without latency, what the app itself adds shows alone
+    const z = await rig(family, Latency.zero);
+    const cpu = await alternate(z, 20, 100);
+    const addedMs = (cpu.app - cpu.bare) / 2000;
     rows.push(
       [`${family.label}: exchanges in a page-1 load`, r.exchanges],
       [`${family.label}: ms per load, configuration screen`, appMs / n],
@@ -117,8 +133,16 @@ it("loading page 1 of each family over the 7.5 ms link, against a bare driver do
         channelMs / bareMs,
       ],
       [`${family.label}: screen / command channel alone`, appMs / channelMs],
+      [
+        `${family.label}: ms of CPU the screen and channel add per load (no latency)`,
+        addedMs,
+      ],
+      [
+        `${family.label}: that against the bare load: 1 + added / bare (target ≤ 1.02)`,
+        1 + addedMs / (bareMs / n),
+      ],
     );
-    if (r.dialogs.alerts.length > 0)
+    if (r.dialogs.alerts.length > 0 || z.dialogs.alerts.length > 0)
       throw new Error(`the load failed: ${r.dialogs.alerts.join("; ")}`);
   }
   report("configuration page 1 over a 7.5 ms link", rows);
