@@ -171,4 +171,22 @@ describe("the app over the browser's own Web Bluetooth", () => {
     await expectAccessible(app.page, "real-05-recorded-name");
     expect(emulated.errors).toEqual([]);
   });
+
+  it("closes a question about the board when the board drops the link, and sends nothing for it", async () => {
+    await app.row(DEVICE_NAME).click();
+    await app.waitForStatus();
+    await app.openMenu();
+    await app.tapMenuEntry("restaurar");
+    await app.byId("restore-factory").click();
+    await app.popup.waitFor();
+    await app.shot("real-06-question-open");
+    const sent = board.received.length;
+
+    await emulated.disconnect();
+    await app.deviceList.waitFor();
+    await app.popup.waitFor({ state: "detached" });
+    await app.shot("real-07-question-closed-with-the-link");
+    await expectAccessible(app.page, "real-07-question-closed-with-the-link");
+    expect(board.received.length).toBe(sent);
+  });
 });

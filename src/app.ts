@@ -98,6 +98,8 @@ export function createApp(
     platform.timers,
     loading,
   );
+  // a question about a board that is gone must not stay over the device list
+  desconectar.aoIniciar(() => platform.dialogs.closePopups());
   const command = new Command({
     ble: platform.ble,
     timers: platform.timers,

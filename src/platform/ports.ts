@@ -236,6 +236,11 @@ export interface Dialogs {
   /** A modal alert with one "OK" button; resolves when the user closes it. `message` is plain text. */
   alert(message: string, title?: string): Promise<void>;
   popup(options: PopupOptions): Promise<PopupResult>;
+  /**
+   * Closes every open popup (and any about to open) as its cancel button would, or with no button
+   * where it has none, without asking `canClose`; alerts stay.
+   */
+  closePopups(): void;
   /** Draws the overlay for this state (or removes it); called only when the state changes. */
   overlay(state: OverlayState | null): void;
 }

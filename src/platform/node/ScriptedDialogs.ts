@@ -11,6 +11,8 @@ export interface PopupAberto {
   tap(button: string, values?: Record<string, string>): boolean;
   /** The hint the popup shows after it refused to close with one. */
   dica?: string;
+  /** Closes it as its cancel button would, without asking. */
+  fechar(): void;
 }
 
 /**
@@ -53,11 +55,23 @@ export class ScriptedDialogs implements Dialogs {
           resolve({ button, values });
           return true;
         },
+        fechar: () => {
+          const i = this.abertos.indexOf(aberto);
+          if (i >= 0) this.abertos.splice(i, 1);
+          resolve({
+            button: options.buttons.find((b) => b.cancel)?.value ?? "",
+            values: {},
+          });
+        },
       };
       this.abertos.push(aberto);
       const scripted = this.respostas.shift();
       if (scripted) aberto.tap(scripted.button, scripted.values);
     });
+  }
+
+  closePopups(): void {
+    for (const aberto of this.abertos.splice(0)) aberto.fechar();
   }
 
   overlay(state: OverlayState | null): void {

@@ -37,6 +37,8 @@ function definirAlerta(): Promise<void> {
 interface Aberto {
   /** What the back key does to this dialog. */
   voltar(): void;
+  /** Closes a popup without asking; none on alerts. */
+  fechar?: () => void;
 }
 
 const escapar = (texto: string): string =>
@@ -75,6 +77,8 @@ export class IonicDialogs implements Dialogs {
   private estado: OverlayState | null = null;
   private readonly ouvintes = new Set<() => void>();
   private readonly abertos: Aberto[] = [];
+  /** Counts `closePopups` calls, so that a popup still being made when one comes does not open. */
+  private popupsFechadas = 0;
 
   // ---- the overlay, for the host that draws it ----
 
@@ -114,7 +118,11 @@ export class IonicDialogs implements Dialogs {
   }
 
   async popup(options: PopupOptions): Promise<PopupResult> {
+    const fechadas = this.popupsFechadas;
+    const cancelar = options.buttons.find((b) => b.cancel);
+    const semResposta = { button: cancelar?.value ?? "", values: {} };
     await definirAlerta();
+    if (fechadas !== this.popupsFechadas) return semResposta;
     const el = await alertController.create({
       header: options.title,
       subHeader: options.subTitle,
@@ -167,7 +175,6 @@ export class IonicDialogs implements Dialogs {
         };
       }),
     });
-    const cancelar = options.buttons.find((b) => b.cancel);
     const aberto: Aberto = {
       voltar: () => {
         if (!cancelar) return;
@@ -175,13 +182,21 @@ export class IonicDialogs implements Dialogs {
           return;
         void el.dismiss({ button: cancelar.value, values: {} });
       },
+      fechar: () => void el.dismiss(semResposta),
     };
+    // closed while it was being made
+    if (fechadas !== this.popupsFechadas) return semResposta;
     const { data } = await this.mostrar(el, aberto);
     const r = (data ?? {}) as { button?: unknown; values?: unknown };
     return {
       button: typeof r.button === "string" ? r.button : (cancelar?.value ?? ""),
       values: valores(r.values),
     };
+  }
+
+  closePopups(): void {
+    this.popupsFechadas++;
+    for (const aberto of [...this.abertos]) aberto.fechar?.();
   }
 
   /**

@@ -409,6 +409,21 @@ describe("the leave guard", () => {
     expect(popup(t, "Caution!")).toBeUndefined();
   });
 
+  it("closes a leave dialog still open when the link drops, and writes nothing", async () => {
+    const t = await conectado(GATE);
+    await sujo(t);
+    await t.app.menu.tocar(sobre(t));
+    expect(popup(t, "Caution!")).toBeDefined();
+    const antes = recebidos(t);
+    t.boards[0]!.dropLink();
+    await t.until(
+      () => t.nav.current?.state === "listaDeDispositivosAConectar",
+    );
+    await t.run(1000);
+    expect(popup(t, "Caution!")).toBeUndefined();
+    expect(escritos(t, antes)).toEqual([]);
+  });
+
   it("does not guard a clean page, nor one whose changes were set back", async () => {
     const t = await conectado(GATE);
     const c = await sujo(t);
