@@ -382,6 +382,12 @@ const ENUS = {
   ATUALIZACAO_DISPONIVEL: "A new version of Kordel is available.",
   ATUALIZACAO_RECARREGAR: "Reload",
   ATUALIZACAO_DEPOIS: "Later",
+
+  // configuration screen: packs not read whole, write answers not readable
+  CONFIG_PACOTE_INCOMPLETO:
+    "These settings could not be read whole and can't be changed or saved now; the others save as usual. Reopen the page to read them again:",
+  CONFIG_RESPOSTA_ILEGIVEL:
+    "The board's answer could not be read: the change may or may not have been saved. The settings are read from the board again.",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -775,6 +781,12 @@ const PTBR: Record<TextKey, string> = {
   ATUALIZACAO_DISPONIVEL: "Uma nova versão do Kordel está disponível.",
   ATUALIZACAO_RECARREGAR: "Recarregar",
   ATUALIZACAO_DEPOIS: "Depois",
+
+  // configuration screen: packs not read whole, write answers not readable
+  CONFIG_PACOTE_INCOMPLETO:
+    "Estas configurações não puderam ser lidas por inteiro e não podem ser alteradas nem salvas agora; as outras são salvas normalmente. Abra a página de novo para lê-las outra vez:",
+  CONFIG_RESPOSTA_ILEGIVEL:
+    "Não foi possível ler a resposta da central: a alteração pode ter sido salva ou não. As configurações são lidas da central de novo.",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1168,6 +1180,12 @@ const ES: Record<TextKey, string> = {
   ATUALIZACAO_DISPONIVEL: "Hay una nueva versión de Kordel disponible.",
   ATUALIZACAO_RECARREGAR: "Recargar",
   ATUALIZACAO_DEPOIS: "Más tarde",
+
+  // configuration screen: packs not read whole, write answers not readable
+  CONFIG_PACOTE_INCOMPLETO:
+    "Estas configuraciones no se pudieron leer completas y no se pueden cambiar ni guardar ahora; las demás se guardan normalmente. Abra la página de nuevo para leerlas otra vez:",
+  CONFIG_RESPOSTA_ILEGIVEL:
+    "No se pudo leer la respuesta de la central: el cambio puede haberse guardado o no. Las configuraciones se leen de la central de nuevo.",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

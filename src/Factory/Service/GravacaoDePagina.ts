@@ -59,6 +59,15 @@ export function GravacaoDePagina(opts: {
     return out;
   };
 
+  /** The packs of a page that a write frame exists for, as the stored versions have them now. */
+  const pacotesDaPagina = (numeroDaPagina: number): number[] => {
+    const out: number[] = [];
+    for (const row of linhas)
+      if (row.page === numeroDaPagina && holds(row) && !out.includes(row.pack))
+        out.push(row.pack);
+    return out;
+  };
+
   const pacoteEscolhido = (
     numeroDaPagina: number,
     configuracoes: readonly ParametroAGravar[],
@@ -80,6 +89,7 @@ export function GravacaoDePagina(opts: {
 
     /** The records a pack is written from, by `indice`, as the stored versions have it now. */
     slotsDoPacote,
+    pacotesDaPagina,
 
     getCommand(
       numeroDaPagina: number,

@@ -63,6 +63,10 @@ export class ConfiguracoesCtrl extends Controlador implements Screen {
   leituraIncompleta = false;
   /** A save's answers are outstanding. */
   salvando = false;
+  /** Packs of the page that were not read whole: shown, but neither edited nor written. */
+  pacotesIncompletos: number[] = [];
+  /** The captions of the settings of those packs, for the page's notice. */
+  configuracoesIncompletas: string[] = [];
 
   private readonly familia: FamiliaDaConfiguracao | undefined;
   private visita: Visita | undefined;
@@ -228,8 +232,65 @@ export class ConfiguracoesCtrl extends Controlador implements Screen {
       this.onMudouValorDaRange,
     );
     this.camposProgramaveis = lista;
+    // a write carries every slot of its pack: one the board left out would go back as 0
+    for (const pacote of familia.gravacao.pacotesDaPagina(pagina)) {
+      const lidos = lista.filter((p) => p.pacote === pacote);
+      const slots = familia.gravacao.slotsDoPacote(pagina, pacote);
+      if (slots.some((i) => !lidos.some((p) => p.indice === i)))
+        this.trancarPacote(pacote);
+    }
     LocalStorage.setObject(Constantes.PRIMEIRA_CONFIG_CARREGADA, lista);
     this.carregado = true;
+  }
+
+  /**
+   * A pack whose values are not known whole: all of it is shown read-only (also in the baseline,
+   * so that undo keeps it so) and the page names its settings until it is opened again.
+   */
+  trancarPacote(pacote: number): void {
+    if (!this.pacotesIncompletos.includes(pacote))
+      this.pacotesIncompletos.push(pacote);
+    const lista = this.camposProgramaveis ?? [];
+    for (const p of lista) {
+      if (p.pacote !== pacote) continue;
+      p.somenteLeitura = true;
+      p.campoFoiAlterado = false;
+      p.classe = corNaoAlterada(p);
+    }
+    if (this.carregado) {
+      const base = copia(this.baseline() ?? []);
+      for (const b of base) {
+        const p = lista.find((x) => x.indice === b.indice);
+        if (p?.pacote === pacote) Object.assign(b, copia([p])[0]);
+      }
+      this.guardarBaseline(base);
+    }
+    this.configuracoesIncompletas = this.nomesIncompletos();
+  }
+
+  /** The captions of the settings of the packs not read whole: those shown, and those the board left out. */
+  private nomesIncompletos(): string[] {
+    const familia = this.familia;
+    const pagina = this.numeroDaPaginaAtual;
+    if (!familia || pagina === undefined) return [];
+    const lista = this.camposProgramaveis ?? [];
+    const nomes: string[] = [];
+    const por = (n: string | undefined): void => {
+      if (n && !nomes.includes(n)) nomes.push(n);
+    };
+    for (const pacote of this.pacotesIncompletos) {
+      const doPacote = lista.filter((p) => p.pacote === pacote);
+      const slots = familia.gravacao.slotsDoPacote(pagina, pacote);
+      // in the order the page shows them, whether they came or not
+      for (const linha of familia.programacao.LINHAS) {
+        if (linha.page !== pagina || linha.pack !== pacote) continue;
+        if (!slots.includes(linha.index)) continue;
+        const lido = doPacote.find((p) => p.indice === linha.index);
+        por(lido?.descricao ?? Texto.t(linha.caption));
+      }
+      for (const p of doPacote) por(p.descricao);
+    }
+    return nomes;
   }
 
   // ---- editing ----

@@ -9,6 +9,7 @@ import { alertarFalha } from "./alertarFalha";
 import type { ConfiguracoesCtrl } from "./ConfiguracoesCtrl";
 import type { FamiliaDaConfiguracao } from "./FamiliaDaConfiguracao";
 import { copia, corNaoAlterada, type ParametroNaTela } from "./ParametroNaTela";
+import type { ParametroRecord } from "../../Factory/Service/FieldTable";
 
 /** A pack of the page to write, with all of its parameters. */
 export interface GrupoDaGravacao {
@@ -16,7 +17,13 @@ export interface GrupoDaGravacao {
   dado: ParametroNaTela[];
 }
 
-type Resultado = "gravado" | "recusado" | "invalido" | "falhou";
+type Resultado = "gravado" | "recusado" | "invalido" | "ilegivel" | "falhou";
+
+interface Resposta {
+  resultado: Resultado;
+  status?: number;
+  erro?: unknown;
+}
 
 const mesmoConjunto = (a: readonly number[], b: readonly number[]): boolean =>
   a.length === b.length && a.every((x) => b.includes(x));
@@ -36,7 +43,11 @@ export class GravacaoDaConfiguracao {
   plano(lista: readonly ParametroNaTela[]): GrupoDaGravacao[] {
     const pacotes: number[] = [];
     for (const p of lista)
-      if (p.campoFoiAlterado && !pacotes.includes(p.pacote))
+      if (
+        p.campoFoiAlterado &&
+        p.somenteLeitura !== true &&
+        !pacotes.includes(p.pacote)
+      )
         pacotes.push(p.pacote);
     return pacotes.map((numeroDoPacote) => ({
       numeroDoPacote,
@@ -54,11 +65,13 @@ export class GravacaoDaConfiguracao {
     const frames: number[][] = [];
     for (const [i, g] of grupos.entries()) {
       const slots = familia.gravacao.slotsDoPacote(pagina, g.numeroDoPacote);
+      // a setting the board reported but the pack's frame has no slot for stays as it is
+      const dado = g.dado.filter((p) => slots.includes(p.indice));
       const frame = mesmoConjunto(
         slots,
-        g.dado.map((p) => p.indice),
+        dado.map((p) => p.indice),
       )
-        ? familia.gravacao.getCommand(pagina, i + 1, grupos.length, g.dado)
+        ? familia.gravacao.getCommand(pagina, i + 1, grupos.length, dado)
         : undefined;
       if (frame === undefined) {
         // a slot left out of the reply would be written as 0, a value that does not fit as another number
@@ -82,6 +95,10 @@ export class GravacaoDaConfiguracao {
         const r = await this.escrever(frame, familia);
         if (!visita.ativa()) return false;
         this.tratar(r, grupo, familia);
+        if (r.resultado === "ilegivel") {
+          await this.lerDeNovo(visita, grupo, familia, pagina);
+          if (!visita.ativa()) return false;
+        }
         if (r.resultado !== "gravado") todos = false;
       }
       return todos;
@@ -97,26 +114,91 @@ export class GravacaoDaConfiguracao {
   private async escrever(
     frame: number[],
     familia: FamiliaDaConfiguracao,
-  ): Promise<{ resultado: Resultado; status?: number; erro?: unknown }> {
+  ): Promise<Resposta> {
     let resposta: number[];
     try {
       resposta = await this.ctx.fila.execute(frame);
     } catch (erro) {
       return { resultado: "falhou", erro };
     }
-    if (!Validator.validatePackage(resposta)) return { resultado: "falhou" };
+    // the board may have taken the frame: what it holds now is not known
+    if (!Validator.validatePackage(resposta)) return { resultado: "ilegivel" };
     const { header, data } = ParseHeader.parse(resposta);
     const codec = ModelRouter.getRoute(header)?.getServiceRoute(header.service);
     if (codec !== familia.gravacao || header.service !== frame[4])
-      return { resultado: "falhou" };
+      return { resultado: "ilegivel" };
     const r = familia.gravacao.parseData(data);
     if (!r) return { resultado: "invalido" };
     if (r.status === 0) return { resultado: "gravado" };
     return { resultado: "recusado", status: r.status };
   }
 
+  /**
+   * Reads a pack again after an answer that could not be read: the board's values become the
+   * pack's and its baseline's. A pack that can't be read whole then is locked like one the load
+   * could not read.
+   */
+  private async lerDeNovo(
+    visita: Visita,
+    grupo: GrupoDaGravacao,
+    familia: FamiliaDaConfiguracao,
+    pagina: number,
+  ): Promise<void> {
+    const pacote = grupo.numeroDoPacote;
+    const lidos = await this.lerPacote(familia, pagina, pacote);
+    if (!visita.ativa()) return;
+    const tela = this.tela;
+    const achados = grupo.dado.map((p) =>
+      lidos?.find((r) => r.indice === p.indice && r.pacote === pacote),
+    );
+    if (!achados.every((r) => r !== undefined)) {
+      tela.trancarPacote(pacote);
+    } else {
+      const nova = copia(tela.baseline() ?? []);
+      for (const [i, p] of grupo.dado.entries()) {
+        p.valor = achados[i]?.valor ?? p.valor;
+        p.campoFoiAlterado = false;
+        p.classe = corNaoAlterada(p);
+        const b = nova.find((x) => x.indice === p.indice);
+        if (b) b.valor = p.valor;
+      }
+      tela.guardarBaseline(nova);
+    }
+    tela.existePeloMenosUmValorAlterado = tela.marcarDiferencas(
+      tela.baseline() ?? [],
+    );
+    tela.notificar();
+  }
+
+  /** One programming pack as the board holds it now; none when it can't be read. */
+  private async lerPacote(
+    familia: FamiliaDaConfiguracao,
+    pagina: number,
+    pacote: number,
+  ): Promise<ParametroRecord[] | undefined> {
+    const frame = familia.programacao.getCommand(pagina, pacote);
+    if (frame === undefined) return undefined;
+    let resposta: number[];
+    try {
+      resposta = await this.ctx.fila.execute(frame);
+    } catch (erro) {
+      alertarFalha(this.ctx, erro);
+      return undefined;
+    }
+    if (!Validator.validatePackage(resposta)) return undefined;
+    const { header, data } = ParseHeader.parse(resposta);
+    const codec = ModelRouter.getRoute(header)?.getServiceRoute(header.service);
+    if (
+      codec !== familia.programacao ||
+      header.service !== frame[4] ||
+      header.currentPack !== pacote
+    )
+      return undefined;
+    return familia.programacao.parseData(pagina, pacote, data).configuracoes;
+  }
+
   private tratar(
-    r: { resultado: Resultado; status?: number; erro?: unknown },
+    r: Resposta,
     grupo: GrupoDaGravacao,
     familia: FamiliaDaConfiguracao,
   ): void {
@@ -142,6 +224,10 @@ export class GravacaoDaConfiguracao {
         p.campoFoiAlterado = false;
         p.classe = corNaoAlterada(p);
       }
+    } else if (r.resultado === "ilegivel") {
+      void this.ctx.alert
+        .show(Texto.t("CONFIG_RESPOSTA_ILEGIVEL"))
+        .catch((e: unknown) => Log.debug(e));
     } else if (r.resultado === "recusado") {
       const texto = `${familia.textoDaFalha()}${r.status ?? ""}`;
       void this.ctx.alert.show(texto).catch((e: unknown) => Log.debug(e));

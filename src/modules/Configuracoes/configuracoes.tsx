@@ -179,6 +179,23 @@ export function Configuracoes({
             {Texto.t("CONFIG_LEITURA_INCOMPLETA")}
           </p>
         )}
+        {ctrl.configuracoesIncompletas.length > 0 && (
+          <div
+            className="kordel-config-aviso"
+            role="alert"
+            data-testid="config-pack-incomplete"
+          >
+            <p>
+              <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+              {Texto.t("CONFIG_PACOTE_INCOMPLETO")}
+            </p>
+            <ul className="kordel-config-incompletas">
+              {ctrl.configuracoesIncompletas.map((nome) => (
+                <li key={nome}>{nome}</li>
+              ))}
+            </ul>
+          </div>
+        )}
         {!ctrl.carregando && !ctrl.leituraIncompleta && lista.length === 0 && (
           <p className="kordel-config-vazio" data-testid="config-empty">
             {Texto.t("CONFIG_SEM_PARAMETROS")}

@@ -192,29 +192,6 @@ describe("saving", () => {
     expect(c.existePeloMenosUmValorAlterado).toBe(false);
   });
 
-  it("sends nothing when a pack was not read whole: a left-out row would be written as 0", async () => {
-    const t = await conectado(GATE);
-    t.boards[0]!.programming.faults.dropRow = {
-      service: 8,
-      index: 6,
-      times: 1,
-    };
-    const c = await abrir(t, 2);
-    expect(c.camposProgramaveis?.map((p) => p.indice)).toEqual([
-      1, 2, 3, 4, 5, 7,
-    ]);
-    c.alterarValor(param(c, 5), 100);
-    c.alterarValor(param(c, 1), 70);
-    const antes = recebidos(t);
-    expect(await ate(t, c.salvarConfiguracoes())).toBe(false);
-    expect(escritos(t, antes)).toEqual([]);
-    expect(t.dialogs.alerts).toEqual(["Invalid package, settings not saved"]);
-    expect([
-      param(c, 1).campoFoiAlterado,
-      param(c, 5).campoFoiAlterado,
-    ]).toEqual([true, true]);
-  });
-
   it("sends nothing for a value that does not fit its field: a force of 300 goes out neither as 255 nor as 44", async () => {
     const t = await conectado(GATE);
     const c = await abrir(t, 2);
@@ -225,7 +202,7 @@ describe("saving", () => {
     expect(escritos(t, antes)).toEqual([]);
   });
 
-  it("shows index 8 read-only where the versions say the board has no such slot, and refuses to write its pack", async () => {
+  it("writes indices 6 and 7 with their own frame where the board reports an index 8 the versions say it lacks; 8 stays read-only", async () => {
     const t = await conectado({
       ...GATE,
       protocol: 0x10,
@@ -235,13 +212,167 @@ describe("saving", () => {
     expect(c.camposProgramaveis?.map((p) => p.indice)).toEqual([
       1, 2, 3, 4, 5, 6, 7, 8,
     ]);
-    expect(param(c, 8).somenteLeitura).toBe(true);
+    expect(
+      c.camposProgramaveis
+        ?.filter((p) => p.somenteLeitura)
+        .map((p) => p.indice),
+    ).toEqual([8]);
+    expect(c.configuracoesIncompletas).toEqual([]);
     c.alterarValor(param(c, 8), 300);
     expect(param(c, 8).valor).toBe(256);
     c.alterarValor(param(c, 6), 40);
     const antes = recebidos(t);
-    expect(await ate(t, c.salvarConfiguracoes())).toBe(false);
-    expect(escritos(t, antes)).toEqual([]);
+    expect(await ate(t, c.salvarConfiguracoes())).toBe(true);
+    expect(escritos(t, antes)).toEqual([
+      fechado([91, 1, 0, 1, 7, 1, 1, 16, 6, 1, 40, 7, 1, 70]),
+    ]);
+    const b = t.boards[0]!.programming;
+    expect([b.value(1, 6), b.value(1, 8)]).toEqual([40, 256]);
+  });
+
+  const BARRIER_COM_8 = { ...BARRIER, closingEndSpeed: true };
+  const GATE_SEM_8 = { ...GATE, closingEndSpeed: false };
+  it.each([
+    [
+      "the barrier reports index 8 the versions say it lacks",
+      BARRIER_COM_8,
+      undefined,
+      1,
+      [
+        "Pause Time in Automatic Mode",
+        "Force of the Motor During Travel Recognition",
+      ],
+      [1, 2, 3, 4, 5],
+      1,
+    ],
+    [
+      "the versions say the gate has index 8 and it never came",
+      GATE_SEM_8,
+      undefined,
+      1,
+      [
+        "Pause Time in Automatic Mode",
+        "Force of the Motor During Travel Recognition",
+        "Speed at the Travel's Limits closing",
+      ],
+      [1, 2, 3, 4, 5, 6, 7],
+      2,
+    ],
+    [
+      "the gate left a row out",
+      GATE,
+      { service: 8, index: 6 },
+      2,
+      ["Follower Photocell timing", "Garage Light Time", "Opening Command"],
+      [1, 2, 3, 4, 5, 7],
+      1,
+    ],
+    [
+      "the Selvane board left a row out",
+      SELVANE,
+      { service: 6, index: 2 },
+      1,
+      [
+        "Strength (Electronic Clutch)",
+        "Pause Time in Automatic Mode",
+        "Garage Light Time",
+      ],
+      [4, 5],
+      4,
+    ],
+  ])(
+    "locks a pack not read whole and names its settings, and the other packs save: %s",
+    async (_n, placa, dropRow, pagina, nomes, indices, outro) => {
+      const t = await conectado(placa);
+      if (dropRow)
+        t.boards[0]!.programming.faults.dropRow = { ...dropRow, times: 1 };
+      const c = await abrir(t, pagina);
+      expect(c.camposProgramaveis?.map((p) => p.indice)).toEqual(indices);
+      expect(c.configuracoesIncompletas).toEqual(nomes);
+      const travados = c.camposProgramaveis!.filter((p) => p.somenteLeitura);
+      for (const p of travados) {
+        const antes = p.valor;
+        c.alterarValor(p, typeof antes === "boolean" ? !antes : 0);
+        expect(p.valor).toBe(antes);
+      }
+      expect(c.existePeloMenosUmValorAlterado).toBe(false);
+      const p = param(c, outro);
+      const novo = typeof p.valor === "boolean" ? !p.valor : p.min!;
+      c.alterarValor(p, novo);
+      const antes = recebidos(t);
+      expect(await ate(t, c.salvarConfiguracoes())).toBe(true);
+      expect(t.dialogs.alerts).toEqual([]);
+      expect(escritos(t, antes)).toHaveLength(1);
+      expect(t.boards[0]!.programming.value(pagina, outro)).toBe(
+        typeof novo === "boolean" ? Number(novo) : novo,
+      );
+      // undo keeps the pack locked
+      c.desfazer();
+      expect(c.camposProgramaveis!.filter((x) => x.somenteLeitura).length).toBe(
+        travados.length,
+      );
+    },
+  );
+
+  it.each([
+    ["took the value", false, 70],
+    ["did not take it", true, 60],
+  ])(
+    "on a write answer that can't be read says so and reads the pack again: the board %s",
+    async (_n, recusa, lido) => {
+      const t = await conectado(GATE);
+      const c = await abrir(t, 2);
+      c.alterarValor(param(c, 1), 70);
+      c.alterarValor(param(c, 5), 100);
+      const board = t.boards[0]!;
+      if (recusa) board.programming.faults.refuse = { service: 9, times: 1 };
+      board.faults.badCheckByte = { service: 9, times: 1 };
+      const antes = recebidos(t);
+      expect(await ate(t, c.salvarConfiguracoes())).toBe(false);
+      expect(t.dialogs.alerts).toEqual([
+        "The board's answer could not be read: the change may or may not have been saved. The settings are read from the board again.",
+      ]);
+      // the first pack is read again before the second is written: [service, pack read or first index written]
+      expect(
+        board.received
+          .slice(antes)
+          .map((f) => [f[4], f[4] === 8 ? f[10] : f[8]]),
+      ).toEqual([
+        [9, 1],
+        [8, 1],
+        [9, 5],
+      ]);
+      expect(param(c, 1)).toMatchObject({
+        valor: lido,
+        campoFoiAlterado: false,
+      });
+      expect(baseline().find((p) => p.indice === 1)?.valor).toBe(lido);
+      expect(board.programming.value(2, 5)).toBe(100);
+      expect(c.existePeloMenosUmValorAlterado).toBe(false);
+    },
+  );
+
+  it("locks a pack whose read after an unreadable write answer can't be read either", async () => {
+    const t = await conectado(GATE);
+    const c = await abrir(t, 2);
+    c.alterarValor(param(c, 1), 70);
+    c.alterarValor(param(c, 5), 100);
+    t.boards[0]!.faults.badCheckByte = { times: 2 };
+    await ate(t, c.salvarConfiguracoes());
+    expect(c.configuracoesIncompletas).toEqual([
+      "Strength (Electronic Clutch)",
+      "Start Speed",
+      "Space Between the Gate and the Stop",
+    ]);
+    expect([1, 2, 3].map((i) => param(c, i).somenteLeitura)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(t.boards[0]!.programming.value(2, 5)).toBe(100);
+    expect(c.existePeloMenosUmValorAlterado).toBe(false);
+    c.alterarValor(param(c, 1), 80);
+    expect(param(c, 1).valor).toBe(70);
   });
 
   it("keeps the overlay up until the last answer, also when the channel hides its own after a failure", async () => {
