@@ -24,6 +24,7 @@ const OPCOES = {
   drop: { type: "boolean" },
   refuse: { type: "string" },
   "fail-every": { type: "string", multiple: true },
+  origin: { type: "string", multiple: true },
   help: { type: "boolean" },
 };
 
@@ -37,9 +38,13 @@ const AJUDA = `Options:
   --drop                    collection server: never answer (keeps nothing)
   --refuse STATUS           collection server: answer STATUS to everything (keeps nothing)
   --fail-every N:STATUS     collection server: every N-th request gets STATUS (or N:drop)
-Switches can also be changed while running: PUT /_reference/switches with JSON
+  --origin URL              let pages of this origin call the servers too (repeatable); the app's
+                            own http://127.0.0.1:5173, http://localhost:5173, http://127.0.0.1:4173
+                            and http://localhost:4173 always may
+The control paths need the control token printed at start, in the header X-Reference-Token or as
+?token=T. Switches can also be changed while running: PUT /_reference/switches with JSON
 {"delayMs":0,"drop":false,"refuse":null,"failEvery":[{"every":10,"status":500}]};
-GET /_reference/records lists what a server kept.`;
+GET /_reference/records lists what a server kept (?kind=comandos for one kind).`;
 
 /** The command line's options; `--help` prints them and ends the process. */
 export function lerOpcoes(args) {
@@ -81,6 +86,7 @@ export async function iniciarServidores(v, root) {
     masterToken,
     accountSqlite: v["account-sqlite"],
     collectionSqlite: v["collection-sqlite"],
+    origins: v.origin ?? [],
   });
   running.collection.switches.set(chaves(v));
   return { running, masterToken };

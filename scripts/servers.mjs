@@ -9,6 +9,12 @@ console.log(`account server:    ${running.accountUrl}`);
 console.log(`collection server: ${running.collectionUrl}`);
 console.log(`master token:      ${masterToken}`);
 console.log(
+  `control token:     ${running.controlToken}  (X-Reference-Token header, or ?token=)`,
+);
+console.log(
+  `kept records:      ${running.collectionUrl}/_reference/records?token=${running.controlToken}`,
+);
+console.log(
   `point a build at them with VITE_URL_BASE=${running.accountUrl} VITE_URL_COLETA=${running.collectionUrl} VITE_MASTER_TOKEN=${masterToken}`,
 );
 const parar = () => void running.close().then(() => process.exit(0));

@@ -18,8 +18,9 @@ const vite = await createServer({
 await vite.listen();
 vite.printUrls();
 console.log(`  ➜  account server:    ${running.accountUrl}`);
+console.log(`  ➜  collection server: ${running.collectionUrl}`);
 console.log(
-  `  ➜  collection server: ${running.collectionUrl}  (GET /_reference/records)`,
+  `  ➜  what it received:  ${running.collectionUrl}/_reference/records?token=${running.controlToken}`,
 );
 const parar = () =>
   void Promise.all([vite.close(), running.close()]).then(() => process.exit(0));

@@ -1,4 +1,9 @@
-import { baseServer, isObject, type ReferenceServer } from "./base";
+import {
+  baseServer,
+  isObject,
+  type Access,
+  type ReferenceServer,
+} from "./base";
 import type { RecordStore } from "./RecordStore";
 
 /** The five paths and the kind each one's bodies are kept under. */
@@ -16,8 +21,9 @@ export const COLLECTION_PATHS = {
  */
 export async function collectionServer(options: {
   store: RecordStore;
+  access: Access;
 }): Promise<ReferenceServer> {
-  const server = await baseServer(options.store);
+  const server = await baseServer(options.store, options.access);
   const { app, store } = server;
 
   for (const [path, kind] of Object.entries(COLLECTION_PATHS)) {

@@ -1,6 +1,7 @@
+import { randomBytes } from "node:crypto";
 import type { AddressInfo } from "node:net";
 import { accountServer } from "./accountServer";
-import type { ReferenceServer } from "./base";
+import { Origins, type ReferenceServer } from "./base";
 import { collectionServer } from "./collectionServer";
 import { MemoryStore, type RecordStore } from "./RecordStore";
 import { SqliteStore } from "./SqliteStore";
@@ -17,6 +18,10 @@ export interface ReferenceOptions {
   collectionSqlite?: string;
   /** Close by itself after this long (servers that tests start never outlive them). */
   stopAfterMs?: number;
+  /** Pages allowed to call the servers besides the app's own development and preview addresses. */
+  origins?: readonly string[];
+  /** Milliseconds since the epoch, for the account server's login limit. */
+  now?: () => number;
 }
 
 export interface RunningReference {
@@ -26,6 +31,10 @@ export interface RunningReference {
   collectionUrl: string;
   account: ReferenceServer;
   collection: ReferenceServer;
+  /** What the control paths (`/_reference/*`) of both servers ask for; fresh for each start. */
+  controlToken: string;
+  /** Lets the pages of one more origin call both servers (a preview on a port found at run time). */
+  allowOrigin(origin: string): void;
   close(): Promise<void>;
 }
 
@@ -41,12 +50,19 @@ async function listen(s: ReferenceServer, port: number): Promise<number> {
 export async function startReferenceServers(
   o: ReferenceOptions,
 ): Promise<RunningReference> {
+  const access = {
+    origins: new Origins(o.origins),
+    controlToken: randomBytes(24).toString("base64url"),
+  };
   const account = await accountServer({
     store: await store(o.accountSqlite),
+    access,
     masterToken: o.masterToken,
+    ...(o.now ? { now: o.now } : {}),
   });
   const collection = await collectionServer({
     store: await store(o.collectionSqlite),
+    access,
   });
   const accountPort = await listen(account, o.accountPort ?? 0);
   const collectionPort = await listen(collection, o.collectionPort ?? 0);
@@ -68,6 +84,8 @@ export async function startReferenceServers(
     collectionUrl: `http://${HOST}:${collectionPort}`,
     account,
     collection,
+    controlToken: access.controlToken,
+    allowOrigin: (origin) => access.origins.allow(origin),
     close,
   };
 }

@@ -10,6 +10,8 @@ declare module "vitest" {
     /** The reference servers the build is pointed at (account with its closing slash). */
     accountUrl: string;
     collectionUrl: string;
+    /** What the reference servers' control paths (`/_reference/*`) ask for. */
+    controlToken: string;
   }
 }
 
@@ -46,9 +48,12 @@ export default async function globalSetup(
       else process.env[k] = before[k];
     }
   }
+  // the preview's port is found as it starts: only then may its pages call the servers
+  reference.allowOrigin(running.url);
   project.provide("previewUrl", running.url);
   project.provide("accountUrl", reference.accountUrl);
   project.provide("collectionUrl", reference.collectionUrl);
+  project.provide("controlToken", reference.controlToken);
   return async () => {
     await running.close();
     await reference.close();

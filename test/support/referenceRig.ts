@@ -1,6 +1,7 @@
 import { afterAll } from "vitest";
 import {
   startReferenceServers,
+  type ReferenceOptions,
   type RunningReference,
 } from "../../server/referenceServers";
 import type { StoredRecord } from "../../server/RecordStore";
@@ -17,10 +18,13 @@ export const MASTER_TOKEN = "TestMasterToken0123456789abcdefZ";
  * Both reference servers on free loopback ports for this test file; closed after its tests, and
  * by themselves after ten minutes whatever happens.
  */
-export async function referenceServers(): Promise<RunningReference> {
+export async function referenceServers(
+  options: Partial<ReferenceOptions> = {},
+): Promise<RunningReference> {
   const running = await startReferenceServers({
     masterToken: MASTER_TOKEN,
     stopAfterMs: 600_000,
+    ...options,
   });
   afterAll(() => running.close());
   return running;
