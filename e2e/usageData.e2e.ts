@@ -1,8 +1,13 @@
-import { describe, expect, inject, it } from "vitest";
-import { abrirAntes } from "./support/abrirAntes";
-import { type KordelPage, WAIT_MS } from "./support/kordelPage";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { NodeTimers } from "../src/platform/node/NodeTimers";
+import { SimulatedBoard } from "../src/simulator/SimulatedBoard";
+import { chromium } from "./support/chromium";
+import { EmulatedBoard } from "./support/emulatedBoard";
+import { KordelPage, WAIT_MS } from "./support/kordelPage";
 import { kept, type KeptRecord } from "./support/reference";
 
+// a real board over the browser's Web Bluetooth; the demo's gate advertises the same name
 const GATE = "KDL-1201";
 const EMAIL = `bia.${Date.now()}@example.com`;
 const PHONE = "+5511912345678";
@@ -13,8 +18,41 @@ let app: KordelPage;
 let uuid: string;
 let mac: string;
 
-abrirAntes({}, (a) => {
-  app = a;
+let browser: Browser | undefined;
+
+beforeAll(async () => {
+  browser = await chromium.launch();
+  app = await KordelPage.create(browser, inject("previewUrl"), {
+    query: "?demo=0",
+  });
+  const board = new SimulatedBoard({
+    address: "C4:7F:51:0A:12:01",
+    name: GATE,
+    model: 1,
+    type: 2,
+    firmware: { version: 4, revision: 1 },
+    timers: new NodeTimers(),
+  });
+  const emulated = await EmulatedBoard.attach(browser, app.page, {
+    address: board.address,
+    name: GATE,
+    peer: (frame) => {
+      const reply = board.handleFrame([...frame]);
+      return reply && Uint8Array.from(reply);
+    },
+  });
+  emulated.chooser = "select";
+  board.attach({
+    notify: (_service, _characteristic, value) => {
+      void emulated.alert(Uint8Array.from(value)).catch(() => undefined);
+    },
+    dropped: () => void emulated.disconnect(),
+  });
+  await app.goto();
+});
+
+afterAll(async () => {
+  await browser?.close();
 });
 
 const coleta = (): string => inject("collectionUrl");
@@ -54,9 +92,11 @@ describe("usage data reaching the reference collection server from the browser b
   });
 
   it(
-    "sends the phone, the board, the pair and the command after a demo board is driven",
+    "sends the phone, the board, the pair and the command after a board is driven",
     { timeout: 60_000 },
     async () => {
+      await app.byId("refresh-scan").click();
+      await app.row(GATE).waitFor();
       mac = (await app.row(GATE).getAttribute("data-address")) ?? "";
       expect(mac).not.toBe("");
       await app.row(GATE).click();
@@ -119,6 +159,45 @@ describe("usage data reaching the reference collection server from the browser b
         async () => (await queued()).length === 0,
         WAIT_MS,
       );
+    },
+  );
+
+  it(
+    "sends nothing about the demo's boards, and still the user",
+    { timeout: 60_000 },
+    async () => {
+      const count = async (kind: string): Promise<number> =>
+        (await kept(coleta(), kind)).length;
+      const mine = (b: Record<string, unknown>): boolean => b.email === EMAIL;
+      const users = (await kept(coleta(), "usuarios")).filter((r) =>
+        mine(r.body),
+      ).length;
+      const before = {
+        centrais: await count("centrais"),
+        dispositivoCentral: await count("dispositivoCentral"),
+        comandos: await count("comandos"),
+      };
+      // the same browser storage, opened on the demo's simulated boards
+      await app.page.goto(app.url.replace("?demo=0", "?demo=1"));
+      await app.connect(GATE);
+      // the connection's run posts the user again, and nothing of the board
+      await arrived("usuarios", mine, users + 1);
+      await app.byId("remote-control").click();
+      // the command's send-data comes 10 s after its reply: its run posts the user again
+      await arrived("usuarios", mine, users + 2);
+      expect({
+        centrais: await count("centrais"),
+        dispositivoCentral: await count("dispositivoCentral"),
+        comandos: await count("comandos"),
+      }).toEqual(before);
+      const queues = await app.page.evaluate(() =>
+        [
+          "banco_de_centrais_a_enviar",
+          "dispositivo_central_dados",
+          "comandos",
+        ].map((k) => JSON.parse(localStorage.getItem(k) ?? "[]") as unknown[]),
+      );
+      expect(queues).toEqual([[], [], []]);
     },
   );
 });

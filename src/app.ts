@@ -26,6 +26,7 @@ import { SqlHelper } from "./Factory/Storage/SqlHelper";
 import { Texto } from "./Factory/Texto";
 import { DeviceInfoCollector } from "./dataColectors/DeviceInfoCollector";
 import { OfflineSyncFactory } from "./dataColectors/OfflineSyncFactory";
+import { localStorageDatabase } from "./dataColectors/localStorageDatabase";
 import { Servidores } from "./httpRequests/Servidores";
 import type { Contas } from "./modules/Login/Contas";
 import { ListaDeDispositivosAConectarCtrl } from "./modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
@@ -88,6 +89,8 @@ export function createApp(
 ): App {
   LocalStorage.install(platform.kv);
   Relogio.install(platform.timers);
+  // the demo's boards are not real use: none of their records is queued
+  localStorageDatabase.placasSimuladas(platform.demo !== undefined);
 
   const bus = new EventBus();
   const progressBar = new ProgressBar();

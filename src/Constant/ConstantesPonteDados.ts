@@ -7,4 +7,8 @@ export const ConstantesPonteDados = {
   BANCO_DE_CENTRAIS_A_ENVIAR: "banco_de_centrais_a_enviar",
   DISPOSITIVO_CENTRAL_DADOS: "dispositivo_central_dados",
   COMANDOS: "comandos",
+  /** Refusals in a row of each queued record the collection server keeps refusing. */
+  RECUSAS_SEGUIDAS: "recusas_seguidas",
+  /** Records set aside after too many refusals: kept, and no longer posted. */
+  DEIXADOS_DE_LADO: "deixados_de_lado",
 } as const;

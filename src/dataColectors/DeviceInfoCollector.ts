@@ -2,12 +2,21 @@ import { Constantes } from "../Constant/Constantes";
 import { ConstantesPonteDados } from "../Constant/ConstantesPonteDados";
 import { Falha } from "../Factory/Falha";
 import { LocalStorage } from "../Factory/Storage/LocalStorage";
-import type { PhoneDetails, PhoneDetailsRecord } from "../platform/ports";
+import type {
+  HttpAnswer,
+  PhoneDetails,
+  PhoneDetailsRecord,
+} from "../platform/ports";
 import { enviarFila } from "./enviarFila";
-import { localStorageDatabase } from "./localStorageDatabase";
+import {
+  localStorageDatabase,
+  type NomeDaFila,
+  type RegistroDaFila,
+} from "./localStorageDatabase";
 import {
   falhaSemStatus,
   postarNaColeta,
+  statusDaFalha,
   type DependenciasDePostagem,
   type FalhaDeEnvio,
 } from "./postarNaColeta";
@@ -42,6 +51,8 @@ function idInserido(body: unknown): string | undefined {
 
 /** Posts the user, the phone and the three usage queues to the collection server. */
 export class DeviceInfoCollector {
+  private semResposta = 0;
+
   constructor(private readonly deps: DependenciasDoColetor) {}
 
   async sendUser(): Promise<void> {
@@ -79,51 +90,68 @@ export class DeviceInfoCollector {
 
   async sendCentral(): Promise<void> {
     await this.aparelho();
-    await enviarFila(
-      localStorageDatabase.centrais(),
-      (c) =>
-        this.postar(CAMINHOS.centrais, {
-          mac: c.mac,
-          modelo: c.modelo,
-          versao: c.versao,
-          revisao: c.revisao,
-        }),
-      (aceitos) => localStorageDatabase.removerCentrais(aceitos),
+    await this.enviar("centrais", (c) =>
+      this.postar(CAMINHOS.centrais, {
+        mac: c.mac,
+        modelo: c.modelo,
+        versao: c.versao,
+        revisao: c.revisao,
+      }),
     );
   }
 
   async sendDispositivoCentral(): Promise<void> {
     const { identifier } = await this.aparelho();
-    await enviarFila(
-      localStorageDatabase.dispositivosCentrais(),
-      (d) =>
-        this.postar(CAMINHOS.dispositivoCentral, {
-          uuid: identifier,
-          centralMac: d.mac,
-          indice: d.indice,
-          permissao: d.permissao,
-        }),
-      (aceitos) => localStorageDatabase.removerDispositivosCentrais(aceitos),
+    await this.enviar("dispositivoCentral", (d) =>
+      this.postar(CAMINHOS.dispositivoCentral, {
+        uuid: identifier,
+        centralMac: d.mac,
+        indice: d.indice,
+        permissao: d.permissao,
+      }),
     );
   }
 
   async sendComandos(): Promise<void> {
     const { identifier } = await this.aparelho();
-    await enviarFila(
-      localStorageDatabase.comandos(),
-      (c) =>
-        this.postar(CAMINHOS.comandos, {
-          uuid: identifier,
-          centralMac: c.centralMac,
-          comando: c.comando,
-          timestamp: Number(c.timestamp),
-        }),
-      (aceitos) => localStorageDatabase.removerComandos(aceitos),
+    await this.enviar("comandos", (c) =>
+      this.postar(CAMINHOS.comandos, {
+        uuid: identifier,
+        centralMac: c.centralMac,
+        comando: c.comando,
+        timestamp: Number(c.timestamp),
+      }),
     );
   }
 
-  private postar(caminho: string, corpo: Readonly<Record<string, unknown>>) {
-    return postarNaColeta(this.deps, caminho, corpo);
+  /** Posts that got no answer so far; the sync repeats a run in which this grew. */
+  get postsSemResposta(): number {
+    return this.semResposta;
+  }
+
+  private enviar<N extends NomeDaFila>(
+    fila: N,
+    postar: (registro: RegistroDaFila<N>) => Promise<unknown>,
+  ): Promise<void> {
+    return enviarFila<RegistroDaFila<N>>({
+      registros: localStorageDatabase.registros(fila),
+      postar,
+      aceito: (r) => localStorageDatabase.aceito(fila, r),
+      recusado: (r, status) => localStorageDatabase.recusado(fila, r, status),
+    });
+  }
+
+  private async postar(
+    caminho: string,
+    corpo: Readonly<Record<string, unknown>>,
+  ): Promise<HttpAnswer> {
+    try {
+      return await postarNaColeta(this.deps, caminho, corpo);
+    } catch (e) {
+      const status = statusDaFalha(e);
+      if (status !== undefined && status <= 0) this.semResposta++;
+      throw e;
+    }
   }
 
   private async aparelho(): Promise<PhoneDetailsRecord> {

@@ -16,7 +16,7 @@ import {
   type FalhaDeEnvio,
 } from "./postarNaColeta";
 
-/** Wait before a run that got no answer (or met a wired network) is tried again. */
+/** Wait before a run in which a post got no answer (or that met a wired network) is tried again. */
 export const REPETICAO = 10000;
 
 export interface DependenciasDaSincronizacao {
@@ -116,6 +116,7 @@ export class OfflineSyncFactory {
 
   private rodar(): void {
     this.rodando = true;
+    const semRespostaAntes = this.deps.coletor.postsSemResposta;
     let falha: unknown;
     void this.send()
       .catch((e: unknown) => {
@@ -135,7 +136,12 @@ export class OfflineSyncFactory {
             status ?? "without status",
             falha instanceof Error ? falha.message : "",
           );
-        if (status !== undefined && status <= 0)
+        // a post without an answer may have left records behind, whatever the run ended with
+        const semResposta =
+          this.deps.coletor.postsSemResposta > semRespostaAntes;
+        if (semResposta && falha === undefined)
+          Log.info("usage sync: a post got no answer, trying again");
+        if (semResposta || (status !== undefined && status <= 0))
           this.repeticao = this.deps.timers.setTimeout(() => {
             this.repeticao = undefined;
             this.pedir();

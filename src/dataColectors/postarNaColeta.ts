@@ -31,7 +31,8 @@ export interface DependenciasDePostagem {
 
 /**
  * One post to the collection server: the answer when its status is exactly 200; otherwise fails
- * with the status, 0 when no answer came within the time limit.
+ * with the status, 0 when no answer came within the time limit. The HTTP clients follow no
+ * redirect, so only the collection server's own 200 counts.
  */
 export async function postarNaColeta(
   deps: DependenciasDePostagem,
@@ -50,8 +51,16 @@ export async function postarNaColeta(
     Log.debug(`usage post ${caminho}: no answer`, String(e));
     throw new Falha<FalhaDeEnvio>({ status: 0 }, `${caminho}: no answer`);
   }
-  if (answer.status !== 200) {
+  if (answer.status >= 300 && answer.status < 400) {
+    // a captive portal, or a server moved: whatever answers at the other address accepts nothing
+    Log.warn(
+      `usage post ${caminho}: redirected (status ${answer.status}), not accepted`,
+      answer.headers.location ?? "",
+    );
+  } else if (answer.status !== 200) {
     Log.debug(`usage post ${caminho}: status ${answer.status}`);
+  }
+  if (answer.status !== 200) {
     throw new Falha<FalhaDeEnvio>(
       { status: answer.status },
       `${caminho}: status ${answer.status}`,

@@ -294,7 +294,8 @@ export interface HttpAnswer {
 
 /**
  * The HTTP client. Resolves with any answer the server gave, whatever its status; rejects only
- * when no answer came (no network, refused connection, aborted).
+ * when no answer came (no network, refused connection, aborted). It follows no redirect: a 3xx is
+ * the answer.
  */
 export interface HttpClient {
   send(call: HttpCall): Promise<HttpAnswer>;

@@ -24,6 +24,7 @@ beforeEach(() => {
   timers = new VirtualTimers();
   Relogio.install(timers);
   logged = [];
+  localStorageDatabase.placasSimuladas(false);
   Log.setSink((level, parts) => {
     if (level === "error") logged.push(parts.map(String).join(" "));
   });
@@ -195,5 +196,92 @@ describe("usage-data queues", () => {
     LocalStorage.setObject(K.COMANDOS, queued.slice(0, 10));
     await localStorageDatabase.pushComando("AA", 8);
     expect(localStorageDatabase.comandos()).toHaveLength(11);
+  });
+
+  it("on simulated boards queues no board, pair or command record", async () => {
+    knowUser();
+    localStorageDatabase.placasSimuladas(true);
+    await localStorageDatabase.pushCentral("AA", 1, 2, 4, 1);
+    await localStorageDatabase.pushDispositivoCentral("AA", 99, 99);
+    await localStorageDatabase.pushComando("AA", 6);
+    expect([
+      localStorageDatabase.centrais(),
+      localStorageDatabase.dispositivosCentrais(),
+      localStorageDatabase.comandos(),
+    ]).toEqual([[], [], []]);
+    localStorageDatabase.placasSimuladas(false);
+    await localStorageDatabase.pushComando("AA", 6);
+    expect(localStorageDatabase.comandos()).toHaveLength(1);
+  });
+});
+
+describe("records the collection server keeps refusing", () => {
+  const cmd = { centralMac: "AA", comando: 6, timestamp: "1" };
+  const recusar = (status: number | undefined, vezes = 1): boolean[] =>
+    Array.from({ length: vezes }, () =>
+      localStorageDatabase.recusado("comandos", cmd, status),
+    );
+
+  beforeEach(() => {
+    knowUser();
+    LocalStorage.setObject(K.COMANDOS, [cmd]);
+  });
+
+  it("is set aside at the 5th 4xx in a row, with its status and time, and leaves its queue", () => {
+    expect(recusar(422, 5)).toEqual([false, false, false, false, true]);
+    expect(localStorageDatabase.comandos()).toEqual([]);
+    expect(localStorageDatabase.quantosDeixadosDeLado()).toBe(1);
+    expect(localStorageDatabase.deixadosDeLado()).toEqual([
+      { fila: "comandos", registro: cmd, status: 422, em: timers.now() },
+    ]);
+    expect(logged.at(-1)).toMatch(/set aside after 5 refusals/);
+    // nothing of it is left to count
+    expect(LocalStorage.getObject(K.RECUSAS_SEGUIDAS)).toEqual([]);
+  });
+
+  it.each([
+    ["a 5xx", 500],
+    ["a 401", 401],
+    ["a 429", 429],
+    ["no answer", 0],
+    ["a failure without status", undefined],
+  ])("%s ends the row of refusals", (_n, outro) => {
+    recusar(400, 4);
+    recusar(outro);
+    expect(recusar(400, 4)).toEqual([false, false, false, false]);
+    expect(localStorageDatabase.comandos()).toEqual([cmd]);
+    expect(localStorageDatabase.quantosDeixadosDeLado()).toBe(0);
+  });
+
+  it("an acceptance ends the row; the row is kept in the store across a restart", () => {
+    recusar(404, 4);
+    const guardado = LocalStorage.get(K.RECUSAS_SEGUIDAS);
+    expect(guardado).toContain('"vezes":4');
+    LocalStorage.install(new MemoryKeyValue());
+    LocalStorage.set(K.RECUSAS_SEGUIDAS, guardado);
+    LocalStorage.setObject(K.COMANDOS, [cmd]);
+    expect(recusar(404)).toEqual([true]);
+
+    LocalStorage.setObject(K.COMANDOS, [cmd]);
+    recusar(404, 4);
+    localStorageDatabase.aceito("comandos", cmd);
+    LocalStorage.setObject(K.COMANDOS, [cmd]);
+    expect(recusar(404)).toEqual([false]);
+  });
+
+  it("a store that refuses the set-aside list keeps the record queued", () => {
+    recusar(400, 4);
+    const cheia = new FullStore(K.DEIXADOS_DE_LADO);
+    for (const key of [K.COMANDOS, K.RECUSAS_SEGUIDAS])
+      cheia.setItem(key, LocalStorage.get(key) ?? "");
+    LocalStorage.install(cheia);
+    expect(recusar(400)).toEqual([false]);
+    expect(localStorageDatabase.comandos()).toEqual([cmd]);
+  });
+
+  it("an unreadable set-aside list reads as empty, with a log line", () => {
+    LocalStorage.set(K.DEIXADOS_DE_LADO, "{corrupt");
+    expect(localStorageDatabase.deixadosDeLado()).toEqual([]);
+    expect(logged).toHaveLength(1);
   });
 });

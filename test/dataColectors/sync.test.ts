@@ -1,9 +1,13 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { RunningReference } from "../../server/referenceServers";
 import { ConstantesPonteDados as K } from "../../src/Constant/ConstantesPonteDados";
 import { localStorageDatabase as db } from "../../src/dataColectors/localStorageDatabase";
 import { Log } from "../../src/Factory/Log";
 import { LocalStorage } from "../../src/Factory/Storage/LocalStorage";
+import type { HttpAnswer, HttpCall } from "../../src/platform/ports";
+import { conectar } from "../support/conectado";
 import {
   bodies,
   referenceServers,
@@ -26,14 +30,57 @@ beforeAll(async () => {
 let t: TestApp;
 let http: WatchedHttp;
 
-async function app(opts: { user?: boolean } = {}): Promise<void> {
-  http = new WatchedHttp();
+async function app(
+  opts: {
+    user?: boolean;
+    http?: WatchedHttp;
+    urlColeta?: string;
+    demo?: boolean;
+  } = {},
+): Promise<void> {
+  http = opts.http ?? new WatchedHttp();
   t = await testApp({
     http,
     user: opts.user,
-    servidores: { urlColeta: servers.collectionUrl },
+    demo: opts.demo,
+    servidores: { urlColeta: opts.urlColeta ?? servers.collectionUrl },
   });
   await t.app.start();
+}
+
+/** The real client, but the posts `calar` picks get no answer until their time limit aborts them. */
+class SemRespostaPara extends WatchedHttp {
+  constructor(private readonly calar: (call: HttpCall) => boolean) {
+    super();
+  }
+  override send(call: HttpCall): Promise<HttpAnswer> {
+    if (!this.calar(call)) return super.send(call);
+    this.sent.push(call);
+    return new Promise((_resolve, reject) =>
+      call.signal?.addEventListener("abort", () =>
+        reject(new Error("aborted")),
+      ),
+    );
+  }
+}
+
+/** A loopback server that sends every request to `para` with a 307; stops by itself. */
+async function desviando(
+  para: string,
+): Promise<{ url: string; close: () => void }> {
+  const s = createServer((req, res) => {
+    res.writeHead(307, { Location: para + (req.url ?? "") });
+    res.end();
+  });
+  await new Promise<void>((ok) => s.listen(0, "127.0.0.1", ok));
+  const parar = setTimeout(() => s.close(), 60_000);
+  return {
+    url: `http://127.0.0.1:${(s.address() as AddressInfo).port}`,
+    close: () => {
+      clearTimeout(parar);
+      s.close();
+    },
+  };
 }
 
 beforeEach(async () => {
@@ -247,7 +294,7 @@ describe("the usage-data sync against the reference collection server", () => {
     expect([db.centrais(), db.comandos()]).toEqual([[], []]);
   });
 
-  it("after a post without an answer no new post starts; the group's accepted records still leave", async () => {
+  it("after a post without an answer no new post starts; the group's accepted records leave as their answers arrive", async () => {
     await db.pushCentral(A, 1, 2, 4, 1);
     await db.pushDispositivoCentral(A, 99, 99);
     for (let i = 0; i < 12; i++) await db.pushComando(A, i);
@@ -256,10 +303,12 @@ describe("the usage-data sync against the reference collection server", () => {
     t.app.ctx.bus.emit("send-data");
     await held(1);
     await untilReal("the group's other answers", () => http.inFlight === 1);
+    // the unanswered post holds back none of the other four: an app closed now posts them no more
+    expect(kept("comandos")).toHaveLength(4);
+    expect(db.comandos()).toHaveLength(8);
     await t.run(30_000);
     await quiet();
     expect(posted("/comandos")).toHaveLength(5);
-    expect(kept("comandos")).toHaveLength(4);
     expect(db.comandos()).toHaveLength(8);
     expect(t.app.sync.repeticaoPendente).toBe(true);
 
@@ -272,6 +321,148 @@ describe("the usage-data sync against the reference collection server", () => {
         .sort((a, b) => Number(a) - Number(b)),
     ).toEqual([...Array(12).keys()]);
     expect(db.comandos()).toEqual([]);
+  });
+
+  it("an app closed while a post waits for its answer posts none of the accepted records again at the next start", async () => {
+    for (let i = 0; i < 5; i++) await db.pushComando(A, i);
+    // user, phone, then the commands: the 4th request gets no answer
+    server.switches.set({ failEvery: [{ every: 4, status: "drop" }] });
+    t.app.ctx.bus.emit("send-data");
+    await held(1);
+    await untilReal("the other answers", () => http.inFlight === 1);
+    // closed: the next start runs on the same store
+    const kv = t.kv;
+    server.switches.reset();
+    http = new WatchedHttp();
+    t = await testApp({
+      kv,
+      http,
+      servidores: { urlColeta: servers.collectionUrl },
+    });
+    await t.app.start();
+    await sync();
+    const times = kept("comandos").map((c) => c.comando);
+    expect(times.sort()).toEqual([0, 1, 2, 3, 4]);
+    expect(db.comandos()).toEqual([]);
+  });
+
+  it("a redirect accepts nothing: every record stays queued, the other address gets nothing, and the run waits", async () => {
+    const lines: string[] = [];
+    const portal = await desviando(servers.collectionUrl);
+    try {
+      await app({ urlColeta: portal.url });
+      Log.setSink((_level, parts) => lines.push(parts.map(String).join(" ")));
+      await fill();
+      await sync();
+      expect(requests()).toBe(0);
+      expect(http.sent.length).toBeGreaterThan(0);
+      expect([db.centrais(), db.dispositivosCentrais(), db.comandos()]).toEqual(
+        [
+          [{ mac: A, modelo: 1, tipo: 2, versao: 4, revisao: 1 }],
+          [{ mac: A, indice: 99, permissao: 99 }],
+          [expect.objectContaining({ centralMac: A, comando: 1 })],
+        ],
+      );
+      expect(LocalStorage.get(K.ID_USUARIO)).toBeUndefined();
+      expect(lines.some((l) => /redirected \(status 307\)/.test(l))).toBe(true);
+      expect(t.app.sync.repeticaoPendente).toBe(false);
+    } finally {
+      portal.close();
+    }
+  });
+
+  it("a board refused with 400 in 5 runs in a row is set aside: the pairs and commands behind it go, and it is posted no more", async () => {
+    await fill();
+    await db.pushCentral(B, 4, 1, 3, 0);
+    server.switches.set({
+      refuseMatching: [{ match: { mac: A }, status: 400 }],
+    });
+    for (let run = 1; run <= 4; run++) {
+      await sync();
+      expect(db.comandos()).toHaveLength(1);
+      expect(db.quantosDeixadosDeLado()).toBe(0);
+    }
+    await sync();
+    expect(db.centrais()).toEqual([]);
+    expect(kept("centrais").map((c) => c.mac)).toEqual([B]);
+    expect(kept("dispositivoCentral")).toHaveLength(1);
+    expect(kept("comandos")).toHaveLength(1);
+    expect(db.deixadosDeLado()).toEqual([
+      {
+        fila: "centrais",
+        registro: { mac: A, modelo: 1, tipo: 2, versao: 4, revisao: 1 },
+        status: 400,
+        em: t.timers.now(),
+      },
+    ]);
+    expect(
+      posted("/centrais").filter((c) => (c.body as { mac: string }).mac === A),
+    ).toHaveLength(5);
+
+    await db.pushComando(A, 2);
+    await sync();
+    expect(
+      posted("/centrais").filter((c) => (c.body as { mac: string }).mac === A),
+    ).toHaveLength(5);
+    expect(kept("comandos")).toHaveLength(2);
+  });
+
+  it.each([401, 403, 408, 429, 500, 503])(
+    "a board refused with %i in 6 runs stays queued, and the commands keep waiting",
+    async (status) => {
+      await fill();
+      server.switches.set({
+        refuseMatching: [{ match: { mac: A }, status }],
+      });
+      for (let run = 0; run < 6; run++) await sync();
+      expect(db.centrais()).toHaveLength(1);
+      expect(db.comandos()).toHaveLength(1);
+      expect(db.quantosDeixadosDeLado()).toBe(0);
+    },
+  );
+
+  it("a run whose user post got no answer is repeated after 10 s, though the boards then went", async () => {
+    await app({
+      http: new SemRespostaPara((c) => c.url.endsWith("/usuarios")),
+    });
+    await db.pushCentral(A, 1, 2, 4, 1);
+    t.app.ctx.bus.emit("send-data");
+    await untilReal("the user post", () => posted("/usuarios").length === 1);
+    await t.run(30_000);
+    await quiet();
+    expect(kept("centrais")).toHaveLength(1);
+    expect(t.app.sync.repeticaoPendente).toBe(true);
+    await t.run(10_000);
+    await untilReal("the repeated run", () => posted("/usuarios").length === 2);
+  });
+
+  it("on the demo's boards nothing of the boards is queued; the user and the phone are still sent", async () => {
+    await app({ demo: true });
+    await conectar(t, A);
+    expect(t.nav.current?.state).toBe("menu.infoBluetoothEAutomatizador");
+    await db.pushComando(A, 1);
+    await db.pushCentral(A, 1, 2, 4, 1);
+    await db.pushDispositivoCentral(A, 99, 99);
+    await sync();
+    expect([db.centrais(), db.dispositivosCentrais(), db.comandos()]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    expect(kept("usuarios").length).toBeGreaterThan(0);
+    expect(kept("dispositivos")).toHaveLength(1);
+    expect([
+      kept("centrais"),
+      kept("dispositivoCentral"),
+      kept("comandos"),
+    ]).toEqual([[], [], []]);
+  });
+
+  it("off the demo, connecting to a board sends its board and pair records", async () => {
+    await conectar(t, A);
+    await quiet();
+    expect(kept("centrais").map((c) => c.mac)).toEqual([A]);
+    expect(kept("dispositivoCentral").map((c) => c.centralMac)).toEqual([A]);
   });
 
   it("a user answer without insertedIds: only the boards are sent, the rest waits, nothing is repeated", async () => {

@@ -22,6 +22,7 @@ import {
   SimulatedBluetoothLe,
   type SimulatedBluetoothLeOptions,
 } from "../../src/platform/simulated/SimulatedBluetoothLe";
+import { SimulatedDemoControls } from "../../src/platform/simulated/SimulatedDemoControls";
 import { SimulatedAir } from "../../src/simulator/SimulatedAir";
 import {
   SimulatedBoard,
@@ -55,6 +56,8 @@ export async function testApp(
     /** The servers the app talks to; none by default, so nothing leaves the test. */
     servidores?: Partial<Servidores>;
     http?: HttpClient;
+    /** Runs as the demo does, on its simulated boards. */
+    demo?: boolean;
   } = {},
 ) {
   Log.setSink(() => undefined);
@@ -108,6 +111,9 @@ export async function testApp(
       network,
       device,
       credentials,
+      ...(opts.demo
+        ? { demo: new SimulatedDemoControls(air, (b) => ble.idOf(b)) }
+        : {}),
     },
     Servidores.de(opts.servidores ?? {}),
   );

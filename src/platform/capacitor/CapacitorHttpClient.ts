@@ -11,6 +11,7 @@ export interface CapacitorHttpApi {
     data?: unknown;
     connectTimeout?: number;
     readTimeout?: number;
+    disableRedirects?: boolean;
   }): Promise<{
     status: number;
     data: unknown;
@@ -37,6 +38,8 @@ export class CapacitorHttpClient implements HttpClient {
       ...(call.body === undefined ? {} : { data: call.body }),
       connectTimeout: LIMITE_NATIVO,
       readTimeout: LIMITE_NATIVO,
+      // a redirect (a captive portal, say) comes back as its 3xx, never as the other address's answer
+      disableRedirects: true,
     });
     const headers: Record<string, string> = {};
     for (const [nome, valor] of Object.entries(r.headers))

@@ -47,6 +47,29 @@ describe("CapacitorHttpClient over the native HTTP plugin", () => {
     });
   });
 
+  it("asks the plugin not to follow redirects, so a 3xx comes back as the answer", async () => {
+    const seen: Parameters<CapacitorHttpApi["request"]>[0][] = [];
+    const api: CapacitorHttpApi = {
+      request: (o) => {
+        seen.push(o);
+        return Promise.resolve({
+          status: 302,
+          data: "",
+          headers: { Location: "http://portal.example.com/login" },
+        });
+      },
+    };
+    const r = await new CapacitorHttpClient(api).send({
+      method: "POST",
+      url: "https://coleta.example.com/v1/kordel/comandos",
+      headers: {},
+      body: {},
+    });
+    expect(seen[0]?.disableRedirects).toBe(true);
+    expect(r.status).toBe(302);
+    expect(r.headers.location).toBe("http://portal.example.com/login");
+  });
+
   it("a plugin that fails (no network) rejects, as no answer", async () => {
     const api: CapacitorHttpApi = {
       request: () => Promise.reject(new Error("offline")),
