@@ -90,6 +90,7 @@ export const canal = {
       loading,
       bus: new EventBus(),
       desconectar,
+      ios: false,
     });
     const fila = new StakedServiceCommand(command);
     return { dialogs, alert, progressBar, loading, desconectar, fila };

@@ -110,6 +110,7 @@ export function createApp(
     loading,
     bus,
     desconectar,
+    ios: platform.phone.isIOS,
   });
   const fila = new StakedServiceCommand(command);
   const sync = new OfflineSyncFactory({
@@ -273,6 +274,9 @@ export function createApp(
     }
   };
 
+  /** Learnt at start-up: the platform reports a version of Android. */
+  let ehAndroid = false;
+
   const back = async (): Promise<void> => {
     if (navigator.current?.state === "listaDeDispositivosAConectar") {
       if (platform.shell.canQuit) platform.shell.quit();
@@ -282,7 +286,8 @@ export function createApp(
       await navigator.back();
       return;
     }
-    if (menu.aberto) {
+    // only Android's back key closes an open menu first; elsewhere a root screen asks at once
+    if (ehAndroid && menu.aberto) {
       menu.setAberto(false);
       return;
     }
@@ -312,10 +317,11 @@ export function createApp(
     progressBar.max = 100;
     progressBar.actual = 0;
     void platform.shell.setupBars().catch((e: unknown) => Log.debug("bars", e));
-    void platform.phone.appVersion().then(
-      (v) => LocalStorage.set(Constantes.VERSAO_DO_APP, v),
-      (e: unknown) => Log.warn("app version", e),
-    );
+    // a store that refuses the write only loses the version shown on the about screen
+    void platform.phone
+      .appVersion()
+      .then((v) => LocalStorage.set(Constantes.VERSAO_DO_APP, v))
+      .catch((e: unknown) => Log.warn("app version", e));
     Texto.setIdioma("en");
     try {
       Texto.setIdioma(Texto.idiomaDaTag(await platform.phone.languageTag()));
@@ -325,6 +331,7 @@ export function createApp(
     }
     try {
       const android = await platform.phone.androidVersion();
+      ehAndroid = android !== undefined;
       if (android !== undefined)
         LocalStorage.set(Constantes.VERSAO_DO_ANDROID, android);
     } catch (e) {

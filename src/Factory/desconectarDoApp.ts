@@ -1,5 +1,5 @@
 import { Constantes } from "../Constant/Constantes";
-import type { BluetoothLe, BleService, Timers } from "../platform/ports";
+import type { BluetoothLe, Timers } from "../platform/ports";
 import { limiteDeTempo } from "./Command/limiteDeTempo";
 import { Falha } from "./Falha";
 import type { LoadingFactory } from "./loadingFactory";
@@ -27,15 +27,53 @@ export const CHAVES_DA_CONEXAO = [
   Constantes.TIPO_DO_AUTOMATIZADOR,
 ] as const;
 
-function servicosGuardados(): BleService[] {
+const registro = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/**
+ * The (service, characteristic) pairs of the stored services list. An entry of another shape is
+ * skipped and logged: a corrupt list must never make disconnecting impossible.
+ */
+function caracteristicasGuardadas(): [string, string][] {
+  let lista: unknown;
   try {
-    const v = LocalStorage.getObject(
+    lista = LocalStorage.getObject(
       Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL,
     );
-    return Array.isArray(v) ? (v as BleService[]) : [];
-  } catch {
+  } catch (e) {
+    Log.warn("stored services list malformed, nothing unsubscribed", e);
     return [];
   }
+  if (lista === undefined) return [];
+  if (!Array.isArray(lista)) {
+    Log.warn(
+      "stored services list malformed (not a list), nothing unsubscribed",
+    );
+    return [];
+  }
+  const pares: [string, string][] = [];
+  for (const s of lista as unknown[]) {
+    if (
+      !registro(s) ||
+      typeof s.uuid !== "string" ||
+      !Array.isArray(s.characteristics)
+    ) {
+      Log.warn("stored service malformed, skipped", s);
+      continue;
+    }
+    for (const c of s.characteristics as unknown[]) {
+      if (registro(c) && typeof c.uuid === "string")
+        pares.push([s.uuid, c.uuid]);
+      else Log.warn("stored characteristic malformed, skipped", s.uuid, c);
+    }
+  }
+  return pares;
+}
+
+/** Whether the store holds a board record at all, readable or not. */
+function haRegistro(): boolean {
+  const texto = LocalStorage.get(Constantes.DISPOSITIVO_ATUAL);
+  return texto !== undefined && texto !== "null";
 }
 
 /** The one way out of a connection, and the removal of the phone's bond with a board. */
@@ -79,14 +117,18 @@ export class DesconectarDoApp {
 
   /**
    * Tears the link down and returns to the device list. A teardown asked for while one runs joins
-   * it; with no board recorded it fails at once and does nothing.
+   * it; with no board recorded it fails at once and does nothing. A record that is there but can't
+   * be read still ends the connection.
    */
   disconnect(): Promise<void> {
     if (this.emCurso) return this.emCurso;
-    const device = DispositivoAtual.ler();
-    const address = DispositivoAtual.endereco();
-    if (!device || address === undefined) {
-      return Promise.reject(new Falha("no board recorded"));
+    let address = DispositivoAtual.endereco();
+    if (address === undefined) {
+      if (!haRegistro()) return Promise.reject(new Falha("no board recorded"));
+      // a record that can't be read must not keep the user on a connection: the link the
+      // set-up took is closed and the connection cleared all the same
+      Log.error("stored board record unreadable, closing the link in use");
+      address = this.emUso;
     }
     this.geracaoAtual++;
     this.emUso = undefined;
@@ -97,19 +139,44 @@ export class DesconectarDoApp {
     return this.emCurso;
   }
 
-  private async executar(address: string): Promise<void> {
-    const pedidos = servicosGuardados().flatMap((s) =>
-      (Array.isArray(s.characteristics) ? s.characteristics : []).map((c) =>
+  /** Ends on the device list whatever the link or the store answer. */
+  private async executar(address: string | undefined): Promise<void> {
+    if (address !== undefined) {
+      try {
+        await this.fecharLink(address);
+      } catch (e) {
+        Log.error("teardown of the link failed", e);
+      }
+    }
+    for (const key of CHAVES_DA_CONEXAO) {
+      try {
+        LocalStorage.removeItem(key);
+      } catch (e) {
+        Log.error("teardown could not remove", key, e);
+      }
+    }
+    this.desconectado = true;
+    // no overlay of the ended connection may cover the device list
+    this.loading.soltarTudo();
+    this.navegacao?.voltarParaListaDeDispositivos();
+  }
+
+  private async fecharLink(address: string): Promise<void> {
+    const pedidos = caracteristicasGuardadas().map(
+      ([servico, caracteristica]) =>
         limiteDeTempo(this.timers, () =>
-          this.ble.unsubscribe(address, s.uuid, c.uuid),
+          this.ble.unsubscribe(address, servico, caracteristica),
         ),
-      ),
     );
     // all go out together; the first failure (most characteristics don't notify) is enough to go on
     await Promise.all(pedidos).catch((e: unknown) =>
       Log.debug("teardown unsubscribe", e),
     );
-    LocalStorage.set(Constantes.JA_ESTA_INSCRITO_NO_SERVICO, "false");
+    try {
+      LocalStorage.set(Constantes.JA_ESTA_INSCRITO_NO_SERVICO, "false");
+    } catch (e) {
+      Log.warn("teardown subscription flag", e);
+    }
 
     await limiteDeTempo(this.timers, () => this.ble.disconnect(address)).catch(
       (e: unknown) => Log.warn("teardown disconnect", e),
@@ -117,12 +184,6 @@ export class DesconectarDoApp {
     await limiteDeTempo(this.timers, () => this.ble.close(address)).catch(
       (e: unknown) => Log.warn("teardown close", e),
     );
-
-    for (const key of CHAVES_DA_CONEXAO) LocalStorage.removeItem(key);
-    this.desconectado = true;
-    // no overlay of the ended connection may cover the device list
-    this.loading.soltarTudo();
-    this.navegacao?.voltarParaListaDeDispositivos();
   }
 
   /** Completes once the phone holds no bond with the device, or at once where the app doesn't manage bonds. */

@@ -357,6 +357,70 @@ describe("a set-up that cannot leave the user stuck", () => {
     expect(t.dialogs.alerts).toEqual([]);
   });
 
+  it.each(["subscriptionRefused", "other"] as const)(
+    "closes the link and clears the record when the alert subscription is refused (%s)",
+    async (refusal) => {
+      const t = await testApp({ boards: [GATE] });
+      await listed(t);
+      t.boards[0]!.faults.subscribeError = {
+        word: refusal,
+        characteristic: "2a46",
+        times: 1,
+      };
+      await tap(t);
+      await onTheList(t);
+      expect(t.dialogs.alerts).toEqual([
+        `subscribe do IMMEDIATE ALERT: ${refusal}`,
+      ]);
+      const connected = t.ble.isConnected(GATE.address);
+      await t.run(1000);
+      expect(await connected).toBe(false);
+    },
+  );
+
+  it.each([
+    [
+      "the services list",
+      (t: TestApp) => {
+        const setItem = t.kv.setItem.bind(t.kv);
+        t.kv.setItem = (key, value) => {
+          if (key === Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL)
+            throw new DOMException("quota exceeded", "QuotaExceededError");
+          setItem(key, value);
+        };
+      },
+    ],
+    [
+      "the module's name",
+      (t: TestApp) => {
+        t.app.ctx.sql.addDispositivo = () =>
+          Promise.reject(new Error("database is locked"));
+      },
+    ],
+  ])("connects all the same when the store refuses %s", async (_n, refuse) => {
+    const t = await testApp({ boards: [GATE] });
+    await listed(t);
+    refuse(t);
+    await tap(t);
+    expect(t.nav.current?.state).toBe("menu.infoBluetoothEAutomatizador");
+    expect(t.dialogs.alerts).toEqual([]);
+    // and the connection still ends cleanly
+    void t.app.ctx.desconectar.disconnect();
+    await onTheList(t);
+  });
+
+  it("returns to the device list when the link drops while the board's record can't be read", async () => {
+    const t = await testApp({ boards: [GATE] });
+    await listed(t);
+    await tap(t);
+    t.kv.setItem(Constantes.DISPOSITIVO_ATUAL, "{dispositivo");
+    t.boards[0]!.dropLink();
+    await onTheList(t);
+    expect(
+      LocalStorage.get(Constantes.MODELO_DO_AUTOMATIZADOR),
+    ).toBeUndefined();
+  });
+
   it("hides the overlay, closes the link and says so when something unforeseen fails", async () => {
     const t = await testApp({ boards: [GATE] });
     await listed(t);

@@ -57,6 +57,31 @@ describe("start-up", () => {
     await t.run(1000);
     expect(t.shell.splashHidden).toBe(true);
   });
+
+  it("starts with no unhandled failure when the store refuses the app's version", async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown): void => {
+      unhandled.push(e);
+    };
+    process.on("unhandledRejection", onUnhandled);
+    try {
+      const kv = new MemoryKeyValue();
+      const setItem = kv.setItem.bind(kv);
+      kv.setItem = (key, value) => {
+        if (key === Constantes.VERSAO_DO_APP)
+          throw new DOMException("quota exceeded", "QuotaExceededError");
+        setItem(key, value);
+      };
+      const t = await testApp({ kv });
+      await t.app.start();
+      await t.run(2000);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(t.nav.current?.state).toBe("listaDeDispositivosAConectar");
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off("unhandledRejection", onUnhandled);
+    }
+  });
 });
 
 describe("back button", () => {
@@ -101,6 +126,28 @@ describe("back button", () => {
     await t.run(10);
     expect([t.app.menu.aberto, quitPopup(t)]).toEqual([false, undefined]);
   });
+
+  it.each(["ios", "browser"] as const)(
+    "on %s asks the quit question on a root screen also with the side menu open",
+    async (profile) => {
+      const t = await testApp({ boards: [GATE], profile });
+      await t.app.start();
+      // the browser lists a board only from its chooser
+      t.ble.chooser = (boards) => boards[0];
+      if (profile === "browser") void t.lista().iniciarEscaneamento();
+      await t.until(() => (t.lista().dispositivosEncontrados?.length ?? 0) > 0);
+      void t
+        .lista()
+        .conectarAoDispositivo(t.lista().dispositivosEncontrados![0]!);
+      await t.until(
+        () => t.nav.current?.state === "menu.infoBluetoothEAutomatizador",
+      );
+      t.app.menu.setAberto(true);
+      void t.app.back();
+      await t.run(10);
+      expect(quitPopup(t)?.options.message).toBe(Texto.t("POP_UP_QUIT_TEXT"));
+    },
+  );
 
   it("Disconnect in the menu sets the connection status to 0 and returns to the device list", async () => {
     const t = await connectedTo(GATE);

@@ -102,6 +102,7 @@ export function linkRig(
     loading,
     bus,
     desconectar,
+    ios: opts.profile === "ios",
   });
   const fila = new StakedServiceCommand(command);
   const voltas: number[] = [];

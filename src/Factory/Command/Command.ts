@@ -30,6 +30,8 @@ export interface CommandDeps {
   loading: LoadingFactory;
   bus: EventBus;
   desconectar: DesconectarDoApp;
+  /** iOS: a refused subscription asks the user to forget the device in the phone's settings. */
+  ios: boolean;
 }
 
 /** One request in flight; it settles exactly once. */
@@ -164,8 +166,6 @@ export class Command {
     LocalStorage.set(Constantes.JA_ESTA_INSCRITO_NO_SERVICO, "true");
 
     try {
-      // from here on a notification may be the reply: it can come before the write call returns
-      troca.escrito = true;
       await this.write(address, frame);
     } catch (e) {
       if (this.acabou(troca)) {
@@ -176,6 +176,8 @@ export class Command {
       return;
     }
     if (this.acabou(troca)) return;
+    // only from here on can a notification be this frame's reply
+    troca.escrito = true;
     const id = timers.setTimeout(() => {
       this.timersDeResposta.delete(id);
       if (troca.geracao !== this.deps.desconectar.geracao) return;
@@ -234,8 +236,15 @@ export class Command {
   }
 
   private aoNotificar(troca: Troca, address: string, value: Uint8Array): void {
-    // a notification before our write can't be its reply; only the first after it counts
-    if (!troca.escrito || troca.respondido || this.acabou(troca)) return;
+    if (troca.respondido || this.acabou(troca)) return;
+    if (!troca.escrito) {
+      // a late or repeated reply of an earlier exchange: the board hasn't got this frame yet
+      Log.warn(
+        "notification before its write had completed, dropped",
+        Array.from(value),
+      );
+      return;
+    }
     troca.respondido = true;
     void this.aoResponder(troca, address, Array.from(value)).catch(
       (e: unknown) => {
@@ -315,7 +324,7 @@ export class Command {
   }
 
   private falhaNaInscricao(troca: Troca, e: unknown): void {
-    const { loading, alert, ble } = this.deps;
+    const { loading, alert, ios } = this.deps;
     const word = e instanceof BleError ? e.word : "other";
     if (
       word === "deviceDisconnected" &&
@@ -330,9 +339,7 @@ export class Command {
       this.iniciarTeardown();
       void alert.show(
         Texto.t(
-          ble.capabilities.canBond
-            ? "ERRO_CONEXAO_AUTENTICACAO"
-            : "ERRO_CONEXAO_AUTENTICACAO_IOS",
+          ios ? "ERRO_CONEXAO_AUTENTICACAO_IOS" : "ERRO_CONEXAO_AUTENTICACAO",
         ),
       );
     } else if (word === "timeout") {

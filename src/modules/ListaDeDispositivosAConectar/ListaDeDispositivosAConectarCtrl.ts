@@ -683,7 +683,9 @@ export class ListaDeDispositivosAConectarCtrl
       );
       return;
     }
-    await localStorageDatabase.pushDispositivoCentral(device.address, 99, 99);
+    await localStorageDatabase
+      .pushDispositivoCentral(device.address, 99, 99)
+      .catch((e: unknown) => Log.error("phone–board record not queued", e));
     const { AtualizarHora, VersaoDeFirmware } = await codecsDaConexao();
     try {
       await fila.execute(AtualizarHora.getCommand());
@@ -718,10 +720,15 @@ export class ListaDeDispositivosAConectarCtrl
       Log.warn("discover", e);
       return false;
     }
-    LocalStorage.setObject(
-      Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL,
-      servicos,
-    );
+    try {
+      LocalStorage.setObject(
+        Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL,
+        servicos,
+      );
+    } catch (e) {
+      // only the teardown reads it, and it closes the link without it
+      Log.error("services list not stored", e);
+    }
     return servicos.some(
       (s) =>
         s.uuid.toLowerCase() === Constantes.UUID_SERVICE &&
@@ -780,13 +787,15 @@ export class ListaDeDispositivosAConectarCtrl
     }
     const firmware = VersaoDeFirmware.parseData(pack.data);
     const { versao, revisao } = firmware.versaoFirmwareAutomatizador;
-    await localStorageDatabase.pushCentral(
-      device.address,
-      pack.header.model,
-      firmware.tipoDoAutomatizador,
-      versao,
-      revisao,
-    );
+    await localStorageDatabase
+      .pushCentral(
+        device.address,
+        pack.header.model,
+        firmware.tipoDoAutomatizador,
+        versao,
+        revisao,
+      )
+      .catch((e: unknown) => Log.error("board record not queued", e));
     this.ctx.bus.emit("send-data");
     LocalStorage.set(
       Constantes.TIPO_DO_AUTOMATIZADOR,
@@ -841,6 +850,8 @@ export class ListaDeDispositivosAConectarCtrl
         this.teardown();
         return;
       }
+      // no board may stay connected behind the device list
+      this.teardown();
       void alert.show(`subscribe do IMMEDIATE ALERT: ${word(e)}`);
       return;
     }

@@ -79,6 +79,33 @@ describe("queue", () => {
   });
 });
 
+describe("replies", () => {
+  it("a late duplicate of the previous reply never completes a request whose write still hangs", async () => {
+    const rig = await connected({ latency: "phone" });
+    const lines: unknown[][] = [];
+    Log.setSink((_level, parts) => lines.push([...parts]));
+    rig.board.faults.duplicateReply = { afterMs: 2000, times: 1 };
+    const status = track(rig.fila.execute(StatusPortao.getCommand()));
+    await rig.timers.advance(500);
+    expect(status.value?.[4]).toBe(10);
+    rig.board.faults.hang.write = true;
+    const luz = track(rig.fila.execute(comando(C.LUZ_DE_GARAGEM)));
+    // the duplicate of the status reply arrives while the command's write is still pending
+    await rig.timers.advance(5000);
+    expect(luz.settled).toBe(0);
+    expect(
+      lines.some((l) => String(l[0]).includes("before its write")),
+      "the early notification is logged",
+    ).toBe(true);
+    await rig.timers.advance(30_000);
+    expect(luz.settled).toBe(1);
+    expect(luz.value).toBeUndefined();
+    expect(luz.error).toBeInstanceOf(Falha);
+    expect(rig.board.received.map((f) => f[4])).toEqual([10]);
+    expect(rig.dialogs.alerts).toEqual([MANTER]);
+  });
+});
+
 describe("board commands", () => {
   it("queues a command record and broadcasts send-data once, 10 s after the last reply", async () => {
     const rig = await connected();
@@ -229,11 +256,20 @@ describe("write and subscription failures", () => {
       false,
     ],
     [
-      "subscription refused, no bonds managed",
+      "subscription refused on iOS",
       "ios",
       { subscribeError: { word: "subscriptionRefused", times: 1 } },
       "Autenticação insuficiente",
       [AUTH_IOS],
+      true,
+      false,
+    ],
+    [
+      "subscription refused in the browser",
+      "browser",
+      { subscribeError: { word: "subscriptionRefused", times: 1 } },
+      "Autenticação insuficiente",
+      [AUTH],
       true,
       false,
     ],
@@ -288,6 +324,63 @@ describe("teardown", () => {
     expect(rig.voltas).toEqual([]);
     expect(rig.ble.log).toEqual([]);
   });
+
+  it.each([
+    ["a null entry", [null]],
+    ["a service without characteristics", [{ uuid: "1800" }]],
+    ["a null characteristic", [{ uuid: "1800", characteristics: [null] }]],
+    ["an entry that is text", ["1800"]],
+  ])(
+    "skips %s of the stored services list and still ends on the device list",
+    async (_n, corrupt) => {
+      const rig = await connected();
+      const lines: unknown[][] = [];
+      Log.setSink((_level, parts) => lines.push([...parts]));
+      const services = LocalStorage.getObject<unknown[]>(
+        Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL,
+      );
+      LocalStorage.setObject(Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL, [
+        ...corrupt,
+        ...(services ?? []),
+      ]);
+      await rig.desconectar.disconnect();
+      expect(rig.voltas).toHaveLength(1);
+      for (const key of CONNECTION_KEYS)
+        expect(LocalStorage.get(key), key).toBeUndefined();
+      // the entries that could be read were still unsubscribed
+      expect(
+        rig.ble
+          .operations("unsubscribe")
+          .map((r) => r.characteristic?.toLowerCase()),
+      ).toContain(Constantes.UUID_CHARACTERISTIC);
+      expect(
+        lines.some((l) => String(l[0]).includes("malformed")),
+        "the skipped entry is logged",
+      ).toBe(true);
+    },
+  );
+
+  it.each([
+    ["text that is not JSON", "{dispositivo"],
+    ["a number", "42"],
+    ["a list", "[]"],
+    ["a record without address", JSON.stringify({ name: "Portão" })],
+  ])(
+    "with a board record that is %s closes the link in use, clears the connection and returns to the device list",
+    async (_n, text) => {
+      const rig = await connected();
+      const address = rig.ble.idOf(rig.board);
+      rig.kv.setItem(Constantes.DISPOSITIVO_ATUAL, text);
+      await rig.desconectar.disconnect();
+      expect(rig.voltas).toHaveLength(1);
+      for (const key of CONNECTION_KEYS)
+        expect(LocalStorage.get(key), key).toBeUndefined();
+      expect(rig.ble.operations("disconnect").map((r) => r.address)).toEqual([
+        address,
+      ]);
+      await expect(rig.ble.isConnected(address)).resolves.toBe(false);
+    },
+  );
 
   it("joins a teardown already running, so the device list is entered once", async () => {
     const rig = await connected({ latency: "phone" });
