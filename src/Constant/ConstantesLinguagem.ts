@@ -382,6 +382,12 @@ const ENUS = {
   ATUALIZACAO_DISPONIVEL: "A new version of Kordel is available.",
   ATUALIZACAO_RECARREGAR: "Reload",
   ATUALIZACAO_DEPOIS: "Later",
+
+  // maintenance and transmitters: unreadable clears, lost links
+  FALHAS_LIMPEZA_INCERTA:
+    "The board's answer could not be read: the failures may or may not have been deleted. Pull down to read them again.",
+  BACKUP_TX_ERRO_CONEXAO:
+    "The connection to the central ended before the TX batch was collected; the backup was not changed.",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -775,6 +781,12 @@ const PTBR: Record<TextKey, string> = {
   ATUALIZACAO_DISPONIVEL: "Uma nova versão do Kordel está disponível.",
   ATUALIZACAO_RECARREGAR: "Recarregar",
   ATUALIZACAO_DEPOIS: "Depois",
+
+  // maintenance and transmitters: unreadable clears, lost links
+  FALHAS_LIMPEZA_INCERTA:
+    "A resposta da central não pôde ser lida: as falhas podem ou não ter sido apagadas. Puxe para baixo para lê-las de novo.",
+  BACKUP_TX_ERRO_CONEXAO:
+    "A conexão com a central terminou antes de o lote de TX ser coletado; o backup não foi alterado.",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1168,6 +1180,12 @@ const ES: Record<TextKey, string> = {
   ATUALIZACAO_DISPONIVEL: "Hay una nueva versión de Kordel disponible.",
   ATUALIZACAO_RECARREGAR: "Recargar",
   ATUALIZACAO_DEPOIS: "Más tarde",
+
+  // maintenance and transmitters: unreadable clears, lost links
+  FALHAS_LIMPEZA_INCERTA:
+    "La respuesta de la central no se pudo leer: las fallas pueden o no haber sido borradas. Deslice hacia abajo para leerlas de nuevo.",
+  BACKUP_TX_ERRO_CONEXAO:
+    "La conexión con la central terminó antes de recoger el lote de TX; el backup no fue modificado.",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;
