@@ -93,7 +93,15 @@ export const canal = {
       ios: false,
     });
     const fila = new StakedServiceCommand(command);
-    return { dialogs, alert, progressBar, loading, desconectar, fila };
+    return {
+      dialogs,
+      alert,
+      progressBar,
+      loading,
+      desconectar,
+      command,
+      fila,
+    };
   },
 
   /** The Bluetooth operations of one exchange, with nothing of the app around them. */

@@ -27,12 +27,12 @@ async function montar(timers: Timers, latency: Latency) {
   canal.limpar();
   const app = await placa(timers, latency);
   const gemea = await placa(timers, latency);
-  const { dialogs, fila, desconectar, progressBar } = canal.app(
+  const { dialogs, fila, command, desconectar, progressBar } = canal.app(
     app.ble,
     app.address,
     timers,
   );
-  const deps = { fila, desconectar, progressBar };
+  const deps = { fila, command, desconectar, progressBar };
 
   const troca = canal.crua(gemea.ble, gemea.address);
   const bare = async (frames: readonly number[][]): Promise<void> => {

@@ -12,6 +12,8 @@ export const Constantes = {
   MODELO_DO_AUTOMATIZADOR: "modelo_do_automatizador",
   TIPO_DO_AUTOMATIZADOR: "tipo_do_automatizador",
   TENSAO_DA_CENTRAL: "tensao_da_central",
+  /** "true" when the identification gave a voltage code the app does not know (kept as 220 V above). */
+  TENSAO_DESCONHECIDA: "tensao_desconhecida",
   VERSAO_FIRMWARE_DO_AUTOMATIZADOR: "versao_firmware_do_automatizador",
   VERSAO_PROCOLO_DO_BLUE: "versao_protocolo_do_blue",
   PRIMEIRA_CONFIG_CARREGADA: "primeira_config_carregada",

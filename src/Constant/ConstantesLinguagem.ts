@@ -388,6 +388,11 @@ const ENUS = {
     "These settings could not be read whole and can't be changed or saved now; the others save as usual. Reopen the page to read them again:",
   CONFIG_RESPOSTA_ILEGIVEL:
     "The board's answer could not be read: the change may or may not have been saved. The settings are read from the board again.",
+  // maintenance and transmitters: unreadable clears, lost links
+  FALHAS_LIMPEZA_INCERTA:
+    "The board's answer could not be read: the failures may or may not have been deleted. Pull down to read them again.",
+  BACKUP_TX_ERRO_CONEXAO:
+    "The connection to the central ended before the TX batch was collected; the backup was not changed.",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -787,6 +792,11 @@ const PTBR: Record<TextKey, string> = {
     "Estas configurações não puderam ser lidas por inteiro e não podem ser alteradas nem salvas agora; as outras são salvas normalmente. Abra a página de novo para lê-las outra vez:",
   CONFIG_RESPOSTA_ILEGIVEL:
     "Não foi possível ler a resposta da central: a alteração pode ter sido salva ou não. As configurações são lidas da central de novo.",
+  // maintenance and transmitters: unreadable clears, lost links
+  FALHAS_LIMPEZA_INCERTA:
+    "A resposta da central não pôde ser lida: as falhas podem ou não ter sido apagadas. Puxe para baixo para lê-las de novo.",
+  BACKUP_TX_ERRO_CONEXAO:
+    "A conexão com a central terminou antes de o lote de TX ser coletado; o backup não foi alterado.",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1186,6 +1196,11 @@ const ES: Record<TextKey, string> = {
     "Estas configuraciones no se pudieron leer completas y no se pueden cambiar ni guardar ahora; las demás se guardan normalmente. Abra la página de nuevo para leerlas otra vez:",
   CONFIG_RESPOSTA_ILEGIVEL:
     "No se pudo leer la respuesta de la central: el cambio puede haberse guardado o no. Las configuraciones se leen de la central de nuevo.",
+  // maintenance and transmitters: unreadable clears, lost links
+  FALHAS_LIMPEZA_INCERTA:
+    "La respuesta de la central no se pudo leer: las fallas pueden o no haber sido borradas. Deslice hacia abajo para leerlas de nuevo.",
+  BACKUP_TX_ERRO_CONEXAO:
+    "La conexión con la central terminó antes de recoger el lote de TX; el backup no fue modificado.",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

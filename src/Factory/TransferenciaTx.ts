@@ -3,19 +3,19 @@ import { Falha } from "./Falha";
 
 export type DepsDeTransferencia = Pick<
   AppContext,
-  "fila" | "progressBar" | "desconectar"
+  "fila" | "command" | "progressBar" | "desconectar"
 >;
 
 const ENCERRADA = "transfer ended";
 
 /**
- * One backup or restore: its steps (a request and the handling of its reply) run one after another
- * in the order asked. The first step that fails ends it, as do its end and a teardown; from then
- * on the steps still waiting settle without sending a frame, and the progress record is left to
- * whatever transfer comes next.
+ * One backup or restore. Each step (a request and the handling of its reply) takes its place in
+ * the board's queue when it is asked for, so steps asked together go out back to back and nothing
+ * asked meanwhile lands between them. The first step that fails ends the transfer, as do its end
+ * and a teardown; from then on the steps still queued settle without sending a frame, and the
+ * progress record is left to whatever transfer comes next.
  */
 export class TransferenciaTx {
-  private ultimo: Promise<unknown> = Promise.resolve();
   private encerrada = false;
   private readonly geracao: number;
 
@@ -26,7 +26,12 @@ export class TransferenciaTx {
 
   /** Read after every await: a teardown ends the transfer without telling it. */
   get ativa(): boolean {
-    return !this.encerrada && this.deps.desconectar.geracao === this.geracao;
+    return !this.encerrada && !this.conexaoEncerrada;
+  }
+
+  /** The connection the transfer was started in has ended (a teardown has begun since). */
+  get conexaoEncerrada(): boolean {
+    return this.deps.desconectar.geracao !== this.geracao;
   }
 
   /** The number of entries this transfer handles. */
@@ -41,26 +46,26 @@ export class TransferenciaTx {
     if (this.ativa) this.deps.progressBar.actual += 1;
   }
 
-  /** Runs after every step asked before it; its failure ends the transfer before the next one starts. */
+  /**
+   * Queued now, run at its turn; its failure ends the transfer before the queue starts the next
+   * request, so a step queued behind it finds the transfer ended and sends nothing.
+   */
   passo<T>(fn: () => Promise<T>): Promise<T> {
-    const resultado = this.ultimo.then(() => {
+    return this.deps.fila.enfileirar(async () => {
       if (!this.ativa) throw new Falha(ENCERRADA);
-      return fn();
-    });
-    // attached before any caller's handler, so the next step already finds the transfer ended
-    this.ultimo = resultado.then(
-      () => undefined,
-      () => {
+      try {
+        return await fn();
+      } catch (e) {
         this.encerrar();
-      },
-    );
-    return resultado;
+        throw e;
+      }
+    });
   }
 
-  /** A request of this transfer through the board's queue; called from inside a step. */
+  /** A request of this transfer; only from inside a step, which already holds the queue's turn. */
   enviar(frame: readonly number[]): Promise<number[]> {
     if (!this.ativa) return Promise.reject(new Falha(ENCERRADA));
-    return this.deps.fila.execute(frame);
+    return this.deps.command.sendCommand(frame, this.geracao);
   }
 
   encerrar(): void {

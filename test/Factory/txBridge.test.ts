@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { batchTx } from "../../src/Factory/batchTx";
 import { Falha } from "../../src/Factory/Falha";
+import { AtualizarHora } from "../../src/Factory/Service/AtualizarHora";
 import { Log } from "../../src/Factory/Log";
 import { ProgressBar } from "../../src/Factory/progressBar";
 import { txBridge } from "../../src/Factory/txBridge";
@@ -25,9 +26,16 @@ async function rig(
   progressBar.onChange(() =>
     progresso.push([progressBar.max, progressBar.actual]),
   );
-  const deps = { fila: r.fila, desconectar: r.desconectar, progressBar };
+  const deps = {
+    fila: r.fila,
+    command: r.command,
+    desconectar: r.desconectar,
+    progressBar,
+  };
   return { ...r, deps, progressBar, progresso };
 }
+
+type Rig = Awaited<ReturnType<typeof rig>>;
 
 /** Runs virtual time until the operation has settled. */
 async function ate<T>(r: LinkRig, p: Promise<T>, limitMs = 120_000) {
@@ -210,6 +218,25 @@ describe("txBridge.getTx: a whole backup", () => {
     ]);
     expect(r.voltas).toHaveLength(0);
   });
+});
+
+describe("txBridge: the queue around a transfer", () => {
+  it.each([
+    ["a backup", 13, (r: Rig) => txBridge.getTx(r.deps)],
+    ["a restore", 14, (r: Rig) => txBridge.sendTx(r.deps, TxMemory.sample(8))],
+  ] as const)(
+    "a request asked for during %s goes out only after its last entry",
+    async (_n, servico, transferir) => {
+      const r = await rig(TxMemory.sample(8), "phone");
+      const t = track(transferir(r));
+      while (r.board.received.length < 3) await r.timers.advance(5);
+      const hora = track(r.fila.execute(AtualizarHora.getCommand()));
+      for (let i = 0; i < 600 && hora.settled === 0; i++)
+        await r.timers.advance(50);
+      expect([t.settled, t.error, hora.settled]).toEqual([1, undefined, 1]);
+      expect(servicos(r)).toEqual([...Array<number>(9).fill(servico), 205]);
+    },
+  );
 });
 
 describe("txBridge.sendTx: a whole restore", () => {

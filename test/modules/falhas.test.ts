@@ -135,15 +135,49 @@ describe("faults screen", () => {
     expect(t.app.ctx.loading.state).toBeNull();
   });
 
-  it("a clear whose reply fails validation leaves no rows and shows nothing", async () => {
-    const t = await conectadoA([
-      { ...GATE, maintenance: { faults: ["overheat"] } },
-    ]);
+  it.each([
+    ["fails validation", { badCheckByte: { service: 3, times: 1 } }],
+    ["holds no record", { garbled: { service: 3, times: 1 } }],
+  ] as const)(
+    "after a clear whose reply %s, tells when the record can't be read again either",
+    async (_n, falha) => {
+      const t = await conectadoA([
+        { ...GATE, maintenance: { faults: ["overheat"] } },
+      ]);
+      const c = await falhas(t);
+      const board = t.boards[0]!;
+      Object.assign(board.faults, falha);
+      board.faults.wrongSize = { service: 12, times: 1, delta: 1 };
+      const antes = board.received.length;
+      void c.limparFalhas();
+      await t.run(2000);
+      expect(recebidos(t, 0, antes)).toEqual([
+        [3, 85],
+        [12, 1],
+      ]);
+      expect(c.falhas).toEqual([]);
+      expect(t.dialogs.alerts).toEqual([
+        "The board's answer could not be read: the failures may or may not have been deleted. Pull down to read them again.",
+      ]);
+      expect(t.app.ctx.loading.state).toBeNull();
+    },
+  );
+
+  it("after a clear whose reply fails validation, reads the record again and shows it", async () => {
+    const t = await conectadoA([GATE]);
+    const board = t.boards[0]!;
+    board.raiseFault("encoder", { lasting: true });
     const c = await falhas(t);
-    t.boards[0]!.faults.badCheckByte = { service: 3, times: 1 };
+    board.faults.badCheckByte = { service: 3, times: 1 };
+    const antes = board.received.length;
     void c.limparFalhas();
     await t.run(2000);
-    expect([c.falhas, t.dialogs.alerts]).toEqual([[], []]);
+    expect(recebidos(t, 0, antes)).toEqual([
+      [3, 85],
+      [12, 1],
+    ]);
+    expect(presentes(c)).toEqual(["Encoder Failure"]);
+    expect(t.dialogs.alerts).toEqual([]);
   });
 
   it("a clear that times out leaves no rows, takes the overlay away and ends on the device list", async () => {

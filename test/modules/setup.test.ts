@@ -7,6 +7,7 @@ import {
   abrir,
   BARRIER,
   conectadoA,
+  conectar,
   GATE,
   recebidos,
 } from "../support/conectado";
@@ -15,6 +16,8 @@ import type { TestApp } from "../support/testApp";
 afterEach(() => Log.setSink(undefined));
 
 const SUCESSO = "Information updated successfully";
+const SEM_TENSAO =
+  "Failed to save: the motor voltage of this board is not known. Open Status, which reads it again, then save once more.";
 const guardado = (key: string) => LocalStorage.get(key);
 
 async function salvar(t: TestApp, modelo: number): Promise<SetupCtrl> {
@@ -102,10 +105,40 @@ describe("setup screen", () => {
     const antes = t.boards[0]!.received.length;
     await salvar(t, 4);
     expect(recebidos(t, 0, antes)).toEqual([]);
-    expect(t.dialogs.alerts).toEqual([
-      "Failed to save: the motor voltage of this board is not known. Open Status, which reads it again, then save once more.",
-    ]);
+    expect(t.dialogs.alerts).toEqual([SEM_TENSAO]);
     expect(guardado(Constantes.MODELO_DO_AUTOMATIZADOR)).toBe("1");
+  });
+
+  it.each([3, 255])(
+    "a voltage code %s the board reported is shown as 220 V, but never written back as 220 V",
+    async (voltageCode) => {
+      const t = await conectadoA([{ ...GATE, voltageCode }]);
+      expect([
+        t.info().textoTensao,
+        guardado(Constantes.TENSAO_DA_CENTRAL),
+      ]).toEqual(["220v", "220"]);
+      const antes = t.boards[0]!.received.length;
+      await salvar(t, 4);
+      expect(recebidos(t, 0, antes)).toEqual([]);
+      expect(t.dialogs.alerts).toEqual([SEM_TENSAO]);
+      expect(t.boards[0]!.model).toBe(1);
+    },
+  );
+
+  it("an unknown voltage of one board does not hold back the next board's setup", async () => {
+    const OUTRA = { ...GATE, address: "C4:7F:51:0A:12:09", voltageCode: 0 };
+    const t = await conectadoA([{ ...GATE, voltageCode: 3 }, OUTRA]);
+    void t.app.ctx.desconectar.disconnect();
+    await t.until(
+      () => t.nav.current?.state === "listaDeDispositivosAConectar",
+    );
+    await conectar(t, OUTRA.address);
+    const antes = t.boards[1]!.received.length;
+    await salvar(t, 4);
+    expect(t.boards[1]!.received[antes]?.slice(8, 14)).toEqual([
+      1, 1, 0, 2, 1, 4,
+    ]);
+    expect(t.dialogs.alerts).toEqual([SUCESSO]);
   });
 
   it("a request that times out leaves no overlay and ends on the device list", async () => {

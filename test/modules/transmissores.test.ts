@@ -305,15 +305,16 @@ describe("TX backup screen", () => {
     expect(vistos.slice(0, -1).every((o) => o?.kind === "progress")).toBe(true);
   });
 
-  it("a lost link mid-copy: the channel's alert and the copy's, and the progress is never touched again", async () => {
+  it("a lost link mid-copy: the channel's alert and the copy's link-lost text, and the progress is never touched again", async () => {
     const t = await conectado(comTx(GATE, TxMemory.sample(12)));
     const ctrl = await tela<BackupTxCtrl>(t, "menu.backupTx");
     t.boards[0]!.tx.faults.silentAt = { entry: 4 };
     await criar(t, ctrl, "Portão");
     await t.run(5000);
+    // the board sent nothing wrong: the copy is not blamed on its data
     expect(t.dialogs.alerts).toEqual([
       MANTER,
-      "Some collected package is off the standard TX format",
+      "The connection to the central ended before the TX batch was collected; the backup was not changed.",
     ]);
     expect(t.nav.current?.state).toBe("listaDeDispositivosAConectar");
     const { max, actual } = t.app.ctx.progressBar;
@@ -435,6 +436,21 @@ describe("TX restore screen", () => {
     ]);
     expect(recebidos(t, 14)).toHaveLength(3);
     expect(board.tx.at(1)).toEqual(tres[0]);
+  });
+
+  it("a clock request the board asks for mid-restore reaches it only after the last entry write", async () => {
+    const { t, ctrl, board } = await comBackup(TxMemory.sample(8));
+    const antes = board.received.length;
+    void ctrl.tocar(ctrl.centrais[0]!);
+    await t.run(10);
+    popup(t, "TX Restoration").tap("confirmar");
+    await t.until(() => recebidos(t, 14, antes).length >= 3);
+    board.requestClock();
+    await t.until(() => t.dialogs.alerts.length > 0);
+    await t.run(3000);
+    expect(t.dialogs.alerts).toEqual(["Success while restoring central TX!"]);
+    const servicos = board.received.slice(antes).map((f) => f[4]);
+    expect(servicos).toEqual([...Array<number>(9).fill(14), 205]);
   });
 
   it("a time-out shows the restore's alert besides the channel's own", async () => {

@@ -82,4 +82,11 @@ export const VersaoDeFirmware = {
     if (codigo !== null) record.tensaoDoMotor = TENSOES[codigo] ?? 220;
     return record;
   },
+
+  /** Whether the voltage field holds a code other than 220 V's (0) and those above: read as 220 V all the same. */
+  tensaoDesconhecida(data: readonly number[]): boolean {
+    if (!Array.isArray(data) || data.length !== DATA_SIZE) return false;
+    const codigo = num(FieldTable.fields(ROWS, data).tensao);
+    return codigo !== null && codigo !== 0 && TENSOES[codigo] === undefined;
+  },
 };

@@ -77,11 +77,15 @@ export class BackupTxCtrl extends ListaDeBackupsCtrl {
   /** The board's memory replaces the backup's transmitters; a failure leaves the backup as it was. */
   async copiar(id: number): Promise<void> {
     const visita = this.visita;
+    const geracao = this.ctx.desconectar.geracao;
     const chave = await comProgresso(this.ctx, async (): Promise<TextKey> => {
       let registros;
       try {
         registros = await txBridge.getTx(this.ctx);
       } catch (e) {
+        // a link lost mid-read says nothing about the board's data
+        if (this.ctx.desconectar.geracao !== geracao)
+          return "BACKUP_TX_ERRO_CONEXAO";
         return textoDaFalha(e, ERRO_DE_LEITURA, "BACKUP_TX_ERRO_COLETAR");
       }
       try {

@@ -22,6 +22,11 @@ export interface FalhaNaTela extends Falha {
 
 const CODECS_DO_REGISTRO = [FalhasPortao, FalhasCancela, LimparFalhas];
 
+/** A request that failed (the channel has told the user) or whose visit has ended. */
+const FALHOU = "falhou";
+/** A reply that fails validation or carries no fault record. */
+const ILEGIVEL = "ilegivel";
+
 /** The board's fault record, read on entry and on each of the board's fault alerts, and cleared. */
 export class FalhasCtrl extends Controlador implements Screen {
   falhas: FalhaNaTela[] = [];
@@ -56,8 +61,8 @@ export class FalhasCtrl extends Controlador implements Screen {
   }
 
   /** Pull-to-refresh: settles when the read has ended, however it ended. */
-  atualizar(): Promise<void> {
-    return this.visita ? this.ler(this.visita) : Promise.resolve();
+  async atualizar(): Promise<void> {
+    if (this.visita) await this.ler(this.visita);
   }
 
   /** Empties the list, clears the record and shows what the board holds afterwards. */
@@ -68,18 +73,20 @@ export class FalhasCtrl extends Controlador implements Screen {
     this.changed();
     const soltar = this.segurar(visita);
     const depois = await this.pedir(LimparFalhas.getCommand(), visita);
-    if (depois === undefined) {
+    if (depois === FALHOU || !visita.ativa()) {
       soltar();
       return;
     }
-    if (depois.falhas.length > 0) {
+    if (depois !== ILEGIVEL) {
       soltar();
       this.mostrar(depois);
       await this.ctx.alert.show(Texto.t("FALHA_SUCCESS_MESSAGE"));
       return;
     }
-    // a reply without the record proves no clear: show what the board holds now
-    await this.ler(visita, soltar);
+    // an answer that can't be read proves no clear: show what the board holds now
+    const lido = await this.ler(visita, soltar);
+    if (lido === ILEGIVEL && visita.ativa())
+      await this.ctx.alert.show(Texto.t("FALHAS_LIMPEZA_INCERTA"));
   }
 
   /** Demo mode: the connected simulated board records a fault and alerts it. */
@@ -94,27 +101,43 @@ export class FalhasCtrl extends Controlador implements Screen {
     return undefined;
   }
 
-  /** Reads the record; what can't be read leaves the list as it was. */
-  private async ler(visita: Visita, soltar?: Soltar): Promise<void> {
+  /**
+   * Reads the record; what can't be read leaves the list as it was. Tells whether the list was
+   * replaced, the request failed (the channel has told the user) or the answer could not be read.
+   */
+  private async ler(
+    visita: Visita,
+    soltar?: Soltar,
+  ): Promise<"mostrado" | typeof FALHOU | typeof ILEGIVEL | undefined> {
     const codec = this.codec();
     try {
-      if (!codec || !visita.ativa()) return;
+      if (!codec || !visita.ativa()) return undefined;
       const registro = await this.pedir(codec.getCommand(), visita);
-      if (registro && registro.falhas.length > 0) this.mostrar(registro);
+      if (registro === FALHOU || registro === ILEGIVEL) return registro;
+      this.mostrar(registro);
+      return "mostrado";
     } finally {
       soltar?.();
     }
   }
 
-  /** The record a valid reply carries (empty when it has none), or none for a failed or invalid one. */
+  /**
+   * The record a valid reply carries; `ILEGIVEL` for a reply that fails validation or holds no
+   * record (an empty list), `FALHOU` for a failed request or a visit ended meanwhile.
+   */
   private async pedir(
     frame: number[],
     visita: Visita,
-  ): Promise<FalhasRecord | undefined> {
-    const lida = await pedirResposta(this.ctx, frame, visita);
-    if (!lida) return undefined;
+  ): Promise<FalhasRecord | typeof FALHOU | typeof ILEGIVEL> {
+    const pedido = { falhou: false };
+    const lida = await pedirResposta(this.ctx, frame, visita, () => {
+      pedido.falhou = true;
+    });
+    if (pedido.falhou || !visita.ativa()) return FALHOU;
+    if (!lida) return ILEGIVEL;
     const codec = CODECS_DO_REGISTRO.find((c) => c === lida.codec);
-    return codec ? codec.parseData(lida.data) : { falhas: [] };
+    const registro = codec?.parseData(lida.data);
+    return registro && registro.falhas.length > 0 ? registro : ILEGIVEL;
   }
 
   private mostrar(registro: FalhasRecord): void {

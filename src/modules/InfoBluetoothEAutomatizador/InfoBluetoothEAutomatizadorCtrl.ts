@@ -130,6 +130,7 @@ export class InfoBluetoothEAutomatizadorCtrl
     const pack = this.params.pack as ParseResult | undefined;
     let firmware: FirmwareRecord;
     let modelo: number;
+    let data: number[];
     if (pack) {
       const codec = ModelRouter.getRoute(pack.header)?.getServiceRoute(
         pack.header.service,
@@ -141,7 +142,8 @@ export class InfoBluetoothEAutomatizadorCtrl
         return;
       }
       if (codec !== VersaoDeFirmware) return;
-      firmware = VersaoDeFirmware.parseData(pack.data);
+      data = pack.data;
+      firmware = VersaoDeFirmware.parseData(data);
       modelo = pack.header.model;
     } else {
       let resposta: number[];
@@ -159,7 +161,8 @@ export class InfoBluetoothEAutomatizadorCtrl
       ) {
         return;
       }
-      firmware = VersaoDeFirmware.parseData(lido.data);
+      data = lido.data;
+      firmware = VersaoDeFirmware.parseData(data);
       modelo = lido.header.model;
     }
     if (!visita.ativa()) return;
@@ -170,6 +173,11 @@ export class InfoBluetoothEAutomatizadorCtrl
       firmware.tipoDoAutomatizador,
     );
     LocalStorage.set(Constantes.TENSAO_DA_CENTRAL, firmware.tensaoDoMotor);
+    // written with the voltage on every identification, so it never outlives the board it came from
+    LocalStorage.set(
+      Constantes.TENSAO_DESCONHECIDA,
+      String(VersaoDeFirmware.tensaoDesconhecida(data)),
+    );
     LocalStorage.set(
       Constantes.TIPO_DO_AUTOMATIZADOR,
       firmware.tipoDoAutomatizador,

@@ -22,8 +22,13 @@ const opcoes = (): OpcaoDeModelo[] => [
   { valor: 5, rotulo: `${Texto.t("CANCELA")} ${Texto.t("EXPRESSA")}` },
 ];
 
-/** A voltage the board's identification gave; "null" (none given) and the like are none. */
+/**
+ * A voltage the board's identification gave; "null" (none given) and the like are none, and so is
+ * the 220 V an unknown code is read as: the board never reported it.
+ */
 function tensaoGuardada(): number | undefined {
+  if (LocalStorage.get(Constantes.TENSAO_DESCONHECIDA) === "true")
+    return undefined;
   const v = Number(LocalStorage.get(Constantes.TENSAO_DA_CENTRAL));
   return TensaoDeSaidaMotor.CODIGOS_DE_TENSAO.some((c) => c.tensao === v)
     ? v
