@@ -24,6 +24,8 @@ export const CHAVES_DA_CONEXAO = [
   Constantes.PRIMEIRA_CONFIG_CARREGADA,
   Constantes.RANGE_DAS_CONFIGURACOES,
   Constantes.TENSAO_DA_CENTRAL,
+  // whether that voltage came as a code the app does not know
+  Constantes.TENSAO_DESCONHECIDA,
   Constantes.TIPO_DO_AUTOMATIZADOR,
 ] as const;
 

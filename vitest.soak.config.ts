@@ -1,0 +1,11 @@
+import { defineConfig } from "vitest/config";
+
+// Long runs of the usage sync against hostile servers: out of the unit run, which stays quick.
+export default defineConfig({
+  test: {
+    include: ["test/**/*.soak.ts"],
+    environment: "node",
+    pool: "threads",
+    testTimeout: 120000,
+  },
+});
