@@ -112,6 +112,8 @@ export function createApp(
     desconectar,
     ios: platform.phone.isIOS,
   });
+  // the usage data records every board command the channel reports
+  localStorageDatabase.ouvirComandos(bus);
   const fila = new StakedServiceCommand(command);
   const sync = new OfflineSyncFactory({
     coletor: new DeviceInfoCollector({

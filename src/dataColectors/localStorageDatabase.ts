@@ -1,6 +1,7 @@
 import { ConstantesPonteDados } from "../Constant/ConstantesPonteDados";
 import { LocalStorage } from "../Factory/Storage/LocalStorage";
 import { Relogio } from "../Factory/Relogio";
+import type { EventBus } from "../Factory/EventBus";
 import { Log } from "../Factory/Log";
 
 export interface CentralRecord {
@@ -331,6 +332,19 @@ export const localStorageDatabase = {
       );
     }
     return Promise.resolve();
+  },
+
+  /** Records every board command the channel reports on the bus; gives back the unsubscribe. */
+  ouvirComandos(bus: EventBus): () => void {
+    return bus.on("comando-da-central", ({ address, comando }) => {
+      try {
+        void this.pushComando(address, comando).catch((e: unknown) =>
+          Log.error("command record not queued", e),
+        );
+      } catch (e) {
+        Log.error("command record not queued", e);
+      }
+    });
   },
 
   pushComando(centralMac: string, codigo: number): Promise<void> {

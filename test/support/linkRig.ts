@@ -18,6 +18,7 @@ import { ScriptedDialogs } from "../../src/platform/node/ScriptedDialogs";
 import { VirtualTimers } from "../../src/platform/node/VirtualTimers";
 import type { BleProfileName } from "../../src/platform/simulated/BleProfile";
 import { SimulatedBluetoothLe } from "../../src/platform/simulated/SimulatedBluetoothLe";
+import { localStorageDatabase } from "../../src/dataColectors/localStorageDatabase";
 import type { Latency } from "../../src/platform/simulated/Latency";
 import { SimulatedAir } from "../../src/simulator/SimulatedAir";
 import { SimulatedBoard } from "../../src/simulator/SimulatedBoard";
@@ -104,6 +105,7 @@ export function linkRig(
     desconectar,
     ios: opts.profile === "ios",
   });
+  localStorageDatabase.ouvirComandos(bus);
   const fila = new StakedServiceCommand(command);
   const voltas: number[] = [];
   /** What the store held each time a teardown came home. */

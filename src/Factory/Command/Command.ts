@@ -1,5 +1,4 @@
 import { Constantes } from "../../Constant/Constantes";
-import { localStorageDatabase } from "../../dataColectors/localStorageDatabase";
 import { BleError } from "../../platform/BleError";
 import type { BluetoothLe, TimerId, Timers } from "../../platform/ports";
 import type { AlertPopup } from "../alertPopup";
@@ -284,7 +283,7 @@ export class Command {
       this.pararTimer(troca);
       if (this.servicoComando === SERVICO_COMANDO) {
         try {
-          await this.registrarComando(address);
+          this.registrarComando(address);
         } catch (e) {
           Log.error("command record not queued", e);
         }
@@ -311,12 +310,15 @@ export class Command {
     }
   }
 
-  private async registrarComando(address: string): Promise<void> {
+  private registrarComando(address: string): void {
     const { timers, bus } = this.deps;
     if (this.dataTimeoutCommand !== undefined)
       timers.clearTimeout(this.dataTimeoutCommand);
     this.dataTimeoutCommand = undefined;
-    await localStorageDatabase.pushComando(address, this.comandoEnviado ?? 0);
+    bus.emit("comando-da-central", {
+      address,
+      comando: this.comandoEnviado ?? 0,
+    });
     this.dataTimeoutCommand = timers.setTimeout(() => {
       this.dataTimeoutCommand = undefined;
       bus.emit("send-data");

@@ -1,8 +1,18 @@
 import type { KeyValueBackend } from "../../platform/ports";
-import { MemoryKeyValue } from "../../platform/node/MemoryKeyValue";
 import { Log } from "../Log";
 
-let backend: KeyValueBackend = new MemoryKeyValue();
+/** Until start-up installs the platform's store, a map keeps the entries. */
+function emMemoria(): KeyValueBackend {
+  const map = new Map<string, string>();
+  return {
+    getItem: (key) => map.get(key) ?? null,
+    setItem: (key, value) => void map.set(key, value),
+    removeItem: (key) => void map.delete(key),
+    keys: () => [...map.keys()],
+  };
+}
+
+let backend: KeyValueBackend = emMemoria();
 
 type Scalar = string | number | boolean | null;
 

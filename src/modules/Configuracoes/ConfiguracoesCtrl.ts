@@ -43,6 +43,9 @@ const CHAVES = [
 const PAGINAS = [1, 2, 3];
 
 /** One page of the board's programmable parameters: read, edit, save, undo, test. */
+/** The kinds of setting, as the page draws them. */
+export { ConstantesTipoDeDados } from "../../Constant/ConstantesTipoDeDados";
+
 export class ConfiguracoesCtrl extends Controlador implements Screen {
   readonly numeroDaPaginaAtual: number | undefined;
   readonly modelo: number;

@@ -12,11 +12,13 @@ import {
   play,
   arrowUndo,
 } from "ionicons/icons";
-import { ConstantesTipoDeDados } from "../../Constant/ConstantesTipoDeDados";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import { useController } from "../../shell/useController";
-import type { ConfiguracoesCtrl } from "./ConfiguracoesCtrl";
+import {
+  ConstantesTipoDeDados,
+  type ConfiguracoesCtrl,
+} from "./ConfiguracoesCtrl";
 import { corAlterada, type ParametroNaTela } from "./ParametroNaTela";
 import "./configuracoes.css";
 

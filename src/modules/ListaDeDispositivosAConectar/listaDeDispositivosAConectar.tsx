@@ -12,12 +12,15 @@ import {
 } from "@ionic/react";
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { Log } from "../../Factory/Log";
-import type { DeviceRecord } from "../../Factory/Storage/DispositivoAtual";
 import { Texto } from "../../Factory/Texto";
 import { depoisDaPrimeiraTela } from "../../shell/depoisDaPrimeiraTela";
 import { Giro } from "../../shell/Giro";
 import { useController } from "../../shell/useController";
 import type { ListaDeDispositivosAConectarCtrl } from "./ListaDeDispositivosAConectarCtrl";
+
+type DeviceRecord = NonNullable<
+  ListaDeDispositivosAConectarCtrl["dispositivosEncontrados"]
+>[number];
 import type { AtualizacaoCtrl } from "../Atualizacao/AtualizacaoCtrl";
 import { AvisoDeAtualizacao } from "../Atualizacao/avisoDeAtualizacao";
 import { iconeBuscar } from "./iconeBuscar";

@@ -3,7 +3,11 @@ import { iconeAviso } from "./iconeAviso";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
-import type { BleUnavailable } from "../../platform/ports";
+import type { ListaDeDispositivosAConectarCtrl } from "./ListaDeDispositivosAConectarCtrl";
+
+type BleUnavailable = NonNullable<
+  ListaDeDispositivosAConectarCtrl["indisponivel"]
+>;
 
 /** Chrome's own address for the switch; a page can't link to it, so it is shown to be copied. */
 export const FLAG_WEB_BLUETOOTH =

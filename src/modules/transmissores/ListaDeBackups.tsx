@@ -6,10 +6,11 @@ import { close } from "ionicons/icons";
 import { useRef } from "react";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { Log } from "../../Factory/Log";
-import type { Central } from "../../Factory/Storage/SqlHelper";
 import { Texto } from "../../Factory/Texto";
 import { useController } from "../../shell/useController";
 import type { ListaDeBackupsCtrl } from "./ListaDeBackupsCtrl";
+
+type Central = ListaDeBackupsCtrl["centrais"][number];
 import "./transmissores.css";
 
 function Linha({

@@ -1,5 +1,4 @@
 import { BleClient } from "@capacitor-community/bluetooth-le";
-import { Constantes } from "../../Constant/Constantes";
 import { Log } from "../../Factory/Log";
 import { BleError } from "../BleError";
 import type { BleErrorWord } from "../BleError";
@@ -647,7 +646,7 @@ export class CapacitorBluetoothLe implements BluetoothLe {
     let chosen: Promise<{ deviceId: string; name?: string }>;
     try {
       chosen = this.client.requestDevice({
-        services: (options.services ?? [Constantes.UUID_SERVICE]).map(fullUuid),
+        services: (options.services ?? []).map(fullUuid),
         optionalServices: options.optionalServices?.map(fullUuid),
       });
     } catch (error) {
