@@ -31,37 +31,7 @@ import { Servidores } from "./httpRequests/Servidores";
 import type { Contas } from "./modules/Login/Contas";
 import { ListaDeDispositivosAConectarCtrl } from "./modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
 import { MenuCtrl } from "./modules/Menu/MenuCtrl";
-import type {
-  AppShell,
-  BluetoothLe,
-  CredentialStore,
-  Dialogs,
-  HttpClient,
-  KeyValueBackend,
-  NetworkStatus,
-  PhoneDetails,
-  PhoneInfo,
-  SqlDriver,
-  Timers,
-} from "./platform/ports";
-import type { DemoControls } from "./platform/DemoControls";
-
-/** Everything the app needs from the platform it runs on. */
-export interface Platform {
-  ble: BluetoothLe;
-  kv: KeyValueBackend;
-  sql: Promise<SqlDriver>;
-  timers: Timers;
-  dialogs: Dialogs;
-  phone: PhoneInfo;
-  shell: AppShell;
-  /** Demo mode only. */
-  demo?: DemoControls;
-  http: HttpClient;
-  network: NetworkStatus;
-  device: PhoneDetails;
-  credentials: CredentialStore;
-}
+import type { Platform } from "./platform/ports";
 
 export interface App {
   ctx: AppContext;

@@ -1,3 +1,4 @@
+import type { ColetorDeUso } from "./OfflineSyncFactory";
 import { Constantes } from "../Constant/Constantes";
 import { ConstantesPonteDados } from "../Constant/ConstantesPonteDados";
 import { Falha } from "../Factory/Falha";
@@ -50,7 +51,7 @@ function idInserido(body: unknown): string | undefined {
 }
 
 /** Posts the user, the phone and the three usage queues to the collection server. */
-export class DeviceInfoCollector {
+export class DeviceInfoCollector implements ColetorDeUso {
   private semResposta = 0;
 
   constructor(private readonly deps: DependenciasDoColetor) {}

@@ -9,7 +9,6 @@ import type {
   TimerId,
   Timers,
 } from "../platform/ports";
-import type { DeviceInfoCollector } from "./DeviceInfoCollector";
 import {
   falhaSemStatus,
   statusDaFalha,
@@ -19,8 +18,19 @@ import {
 /** Wait before a run in which a post got no answer (or that met a wired network) is tried again. */
 export const REPETICAO = 10000;
 
+/** What a run asks of the collector: one sender per kind of record, in the server's order. */
+export interface ColetorDeUso {
+  sendUser(): Promise<void>;
+  sendDevice(): Promise<void>;
+  sendCentral(): Promise<void>;
+  sendDispositivoCentral(): Promise<void>;
+  sendComandos(): Promise<void>;
+  /** Posts so far that got no answer; a run that adds to it is repeated. */
+  readonly postsSemResposta: number;
+}
+
 export interface DependenciasDaSincronizacao {
-  coletor: DeviceInfoCollector;
+  coletor: ColetorDeUso;
   network: NetworkStatus;
   timers: Timers;
   bus: EventBus;

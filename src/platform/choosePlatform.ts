@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import type { Platform } from "../app";
+import type { Platform } from "./ports";
 import { Log } from "../Factory/Log";
 import { SqlSobDemanda } from "../Factory/Storage/SqlSobDemanda";
 import { CapacitorPhoneDetails } from "./capacitor/CapacitorPhoneDetails";

@@ -1,3 +1,5 @@
+import type { DemoControls } from "./DemoControls";
+
 // The only doors from the core to the world. Each adapter folder implements these for one platform.
 
 /** Synchronous string store; persistent adapters load their contents before the app starts. */
@@ -337,4 +339,21 @@ export interface AppUpdates {
   onWaiting(listener: () => void): () => void;
   /** Lets the waiting version take over; the page reloads under it. */
   apply(): Promise<void>;
+}
+
+/** Everything the app needs from the platform it runs on. */
+export interface Platform {
+  ble: BluetoothLe;
+  kv: KeyValueBackend;
+  sql: Promise<SqlDriver>;
+  timers: Timers;
+  dialogs: Dialogs;
+  phone: PhoneInfo;
+  shell: AppShell;
+  /** Demo mode only. */
+  demo?: DemoControls;
+  http: HttpClient;
+  network: NetworkStatus;
+  device: PhoneDetails;
+  credentials: CredentialStore;
 }
