@@ -8,7 +8,7 @@ import type { DesconectarDoApp } from "./desconectarDoApp";
 import { Falha } from "./Falha";
 import type { LoadingFactory } from "./loadingFactory";
 import { Log } from "./Log";
-import { ParseHeader } from "./Parser/ParseHeader";
+import { FamiliasDeModelos } from "./Router/FamiliasDeModelos";
 import type { ServiceCodec } from "./Router/ServiceRouter";
 import type { codecsDaAnalise } from "./codecsDaAnalise";
 import { DispositivoAtual } from "./Storage/DispositivoAtual";
@@ -19,7 +19,6 @@ export const INTERVALO_DA_ANALISE = 2000;
 /** The analysis can take several minutes; past this the app stops following it. */
 export const LIMITE_DA_ANALISE = 30 * 60 * 1000;
 
-const SELVANE = 16;
 /** The reason a request of an ended follow-up was never sent. */
 const NAO_ENVIADO = "analysis no longer followed";
 
@@ -49,13 +48,14 @@ interface Seguimento extends Dono {
  * but never broken by: a frame too short to hold a header, or one routed elsewhere, is empty.
  */
 function lido(frame: readonly number[], codec: ServiceCodec): number[] | null {
-  if (frame.length < 10) return null;
-  const { header, data } = ParseHeader.parse(frame);
-  const rota = c()
-    .ModelRouter.getRoute(header)
-    ?.getServiceRoute(header.service);
-  return rota === codec ? data : null;
+  const lida = c().lerResposta(frame, { validar: false });
+  return lida?.codec === codec ? lida.data : null;
 }
+
+/** Whether the stored model's family analyses its travel. */
+const analisa = (): boolean =>
+  FamiliasDeModelos.tracos(c().RequestFrame.storedModel()).percurso ===
+  "analise";
 
 /** Every family's codecs among them: loaded when an analysis first starts, not with the first screen. */
 let codecs: typeof codecsDaAnalise | undefined;
@@ -113,7 +113,7 @@ export class AcompanhamentoDaAnalise {
     const { loading, alert, desconectar, timers } = this.deps;
     const address = DispositivoAtual.endereco();
     if (this.atual || this.iniciando || address === undefined) return;
-    if (c().RequestFrame.storedModel() !== SELVANE) return;
+    if (!analisa()) return;
     const geracao = desconectar.geracao;
     this.iniciando = true;
     const soltar = loading.manter();
@@ -238,7 +238,7 @@ export class AcompanhamentoDaAnalise {
       !this.deps.desconectar.emAndamento &&
       this.deps.desconectar.geracao === dono.geracao &&
       DispositivoAtual.endereco() === dono.address &&
-      c().RequestFrame.storedModel() === SELVANE
+      analisa()
     );
   }
 

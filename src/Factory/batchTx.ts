@@ -1,12 +1,9 @@
 import { Falha } from "./Falha";
-import { ParseHeader } from "./Parser/ParseHeader";
-import { ModelRouter } from "./Router/ModelRouter";
+import { lerResposta } from "./Command/pedirResposta";
 import { BackupTx, type ContagemTx } from "./Service/BackupTx";
 import { RestauracaoTx } from "./Service/RestauracaoTx";
 import type { TransferenciaTx } from "./TransferenciaTx";
 import type { TxRecord } from "./TxRegistro";
-
-const MENOR_QUADRO = 10;
 
 type Codec = typeof BackupTx | typeof RestauracaoTx;
 
@@ -18,11 +15,9 @@ function decodificar<C extends Codec>(
   frame: readonly number[],
   codec: C,
 ): ReturnType<C["parseData"]> | undefined {
-  if (frame.length < MENOR_QUADRO) return undefined;
-  const { header, data } = ParseHeader.parse(frame);
-  const rota = ModelRouter.getRoute(header)?.getServiceRoute(header.service);
-  if (rota !== codec) return undefined;
-  return codec.parseData(data) as ReturnType<C["parseData"]>;
+  const lida = lerResposta(frame, { validar: false });
+  if (lida?.codec !== codec) return undefined;
+  return codec.parseData(lida.data) as ReturnType<C["parseData"]>;
 }
 
 /** An entry's reply: only a transmitter record counts (a count record at a position is none). */

@@ -1,10 +1,9 @@
 import type { AppContext } from "../AppContext";
 import type { ComandoDaCentralCodigo } from "../Constant/ConstantesComandosDaCentral";
 import { Log } from "../Factory/Log";
-import { ComandoDaCentral } from "../Factory/Service/ComandoDaCentral";
+import { dadosDaCentral } from "../Factory/dadosDaCentral";
 import { avisoDoComando } from "../Factory/Service/avisoDoComando";
 import { Texto } from "../Factory/Texto";
-import { pedirResposta } from "./pedirResposta";
 
 /**
  * Sends a board command (with a transmitter index, for those that take one) and shows the warning
@@ -16,13 +15,10 @@ export async function comandoDaCentralAviso(
   comando: ComandoDaCentralCodigo,
   indice?: number,
 ): Promise<void> {
-  const frame = ComandoDaCentral.getCommand(comando, indice);
-  if (frame === undefined) return;
-  const lida = await pedirResposta(ctx, frame, undefined, (e) =>
-    Log.debug("board command failed", comando, e),
-  );
-  if (lida?.codec !== ComandoDaCentral) return;
-  const r = ComandoDaCentral.parseData(lida.data);
+  const r = await dadosDaCentral.comando(ctx, comando, {
+    indice,
+    aoFalhar: (e) => Log.debug("board command failed", comando, e),
+  });
   const key = r && avisoDoComando(r.status);
   if (key) await ctx.alert.show(Texto.t(key));
 }

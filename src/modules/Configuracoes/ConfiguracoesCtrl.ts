@@ -16,11 +16,10 @@ import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
 import { Visita } from "../../Factory/Visita";
 import { Controlador } from "../Controlador";
-import { faseDeCarga, type FimDaFase } from "./faseDeCarga";
-import {
-  familiaDaConfiguracao,
-  type FamiliaDaConfiguracao,
-} from "./FamiliaDaConfiguracao";
+import type { FamiliaDaConfiguracao } from "../../Factory/Service/FamiliaDaConfiguracao";
+import { leituraDaPagina, type FimDaFase } from "../../Factory/leituraDaPagina";
+import { CodecsDasFamilias } from "../../Factory/Router/CodecsDasFamilias";
+import { alertarFalha } from "./alertarFalha";
 import { GravacaoDaConfiguracao } from "./GravacaoDaConfiguracao";
 import {
   aplicarLimites,
@@ -85,7 +84,7 @@ export class ConfiguracoesCtrl extends Controlador implements Screen {
       typeof n === "number" && PAGINAS.includes(n) ? n : undefined;
     this.modelo =
       Number(LocalStorage.get(Constantes.MODELO_DO_AUTOMATIZADOR) ?? 0) || 0;
-    this.familia = familiaDaConfiguracao(this.modelo);
+    this.familia = CodecsDasFamilias.doModelo(this.modelo)?.configuracao;
     this.gravacao = new GravacaoDaConfiguracao(ctx, this);
   }
 
@@ -133,39 +132,33 @@ export class ConfiguracoesCtrl extends Controlador implements Screen {
     const soltar = this.ctx.loading.manter("loading");
     visita.aoTerminar(soltar);
     try {
+      const aoFalhar = (e: unknown): void => alertarFalha(this.ctx, e);
       const fins: FimDaFase[] = [];
       const escalas: EscalaRecord[] = [];
       fins.push(
-        await faseDeCarga(
+        await leituraDaPagina.escalas(
           this.ctx,
           visita,
-          {
-            pedir: (p) => familia.escalas.getCommand(pagina, p),
-            codec: familia.escalas,
-            ler: (pedido, _atual, data) =>
-              familia.escalas.parseData(pagina, pedido, data).ranges,
-          },
+          familia,
+          pagina,
           (r) => escalas.push(...r),
+          aoFalhar,
         ),
       );
       if (!this.seguir(fins, visita)) return;
       this.rangesDasConfiguracoes = escalas;
       LocalStorage.setObject(Constantes.RANGE_DAS_CONFIGURACOES, escalas);
 
-      const codecDeSteps = familia.steps;
-      if (codecDeSteps) {
+      if (familia.steps) {
         const steps: StepRecord[] = [];
         fins.push(
-          await faseDeCarga(
+          await leituraDaPagina.steps(
             this.ctx,
             visita,
-            {
-              pedir: (p) => codecDeSteps.getCommand(pagina, p),
-              codec: codecDeSteps,
-              ler: (pedido, _atual, data) =>
-                codecDeSteps.parseData(pagina, pedido, data).step,
-            },
+            familia.steps,
+            pagina,
             (s) => steps.push(...s),
+            aoFalhar,
           ),
         );
         if (!this.seguir(fins, visita)) return;
@@ -177,15 +170,11 @@ export class ConfiguracoesCtrl extends Controlador implements Screen {
         CondicoesDaCentral.velocidadeFimDeCursoSeparada() && pagina === 1;
       let reordenada = false;
       fins.push(
-        await faseDeCarga(
+        await leituraDaPagina.programacao(
           this.ctx,
           visita,
-          {
-            pedir: (p) => familia.programacao.getCommand(pagina, p),
-            codec: familia.programacao,
-            ler: (_pedido, atual, data) =>
-              familia.programacao.parseData(pagina, atual, data).configuracoes,
-          },
+          familia,
+          pagina,
           (novos) => {
             const lista = [
               ...(this.camposProgramaveis ?? []),
@@ -199,6 +188,7 @@ export class ConfiguracoesCtrl extends Controlador implements Screen {
             this.primeiraConfigCarregada = undefined;
             this.changed();
           },
+          aoFalhar,
         ),
       );
       if (!this.seguir(fins, visita)) return;

@@ -1,13 +1,11 @@
 import type { AppContext } from "../../AppContext";
 import { Log } from "../../Factory/Log";
-import { ParseHeader } from "../../Factory/Parser/ParseHeader";
-import { ModelRouter } from "../../Factory/Router/ModelRouter";
+import { pedirResposta } from "../../Factory/Command/pedirResposta";
 import { Texto } from "../../Factory/Texto";
-import { Validator } from "../../Factory/Validator/Validator";
 import type { Visita } from "../../Factory/Visita";
 import { alertarFalha } from "./alertarFalha";
 import type { ConfiguracoesCtrl } from "./ConfiguracoesCtrl";
-import type { FamiliaDaConfiguracao } from "./FamiliaDaConfiguracao";
+import type { FamiliaDaConfiguracao } from "../../Factory/Service/FamiliaDaConfiguracao";
 import { copia, corNaoAlterada, type ParametroNaTela } from "./ParametroNaTela";
 import type { ParametroRecord } from "../../Factory/Service/FieldTable";
 
@@ -115,16 +113,15 @@ export class GravacaoDaConfiguracao {
     frame: number[],
     familia: FamiliaDaConfiguracao,
   ): Promise<Resposta> {
-    let resposta: number[];
-    try {
-      resposta = await this.ctx.fila.execute(frame);
-    } catch (erro) {
-      return { resultado: "falhou", erro };
-    }
+    const pedido: { erro?: unknown; falhou: boolean } = { falhou: false };
+    const lida = await pedirResposta(this.ctx, frame, undefined, (erro) => {
+      pedido.falhou = true;
+      pedido.erro = erro;
+    });
+    if (pedido.falhou) return { resultado: "falhou", erro: pedido.erro };
     // the board may have taken the frame: what it holds now is not known
-    if (!Validator.validatePackage(resposta)) return { resultado: "ilegivel" };
-    const { header, data } = ParseHeader.parse(resposta);
-    const codec = ModelRouter.getRoute(header)?.getServiceRoute(header.service);
+    if (!lida) return { resultado: "ilegivel" };
+    const { header, codec, data } = lida;
     if (codec !== familia.gravacao || header.service !== frame[4])
       return { resultado: "ilegivel" };
     const r = familia.gravacao.parseData(data);
@@ -178,16 +175,11 @@ export class GravacaoDaConfiguracao {
   ): Promise<ParametroRecord[] | undefined> {
     const frame = familia.programacao.getCommand(pagina, pacote);
     if (frame === undefined) return undefined;
-    let resposta: number[];
-    try {
-      resposta = await this.ctx.fila.execute(frame);
-    } catch (erro) {
+    const lida = await pedirResposta(this.ctx, frame, undefined, (erro) => {
       alertarFalha(this.ctx, erro);
-      return undefined;
-    }
-    if (!Validator.validatePackage(resposta)) return undefined;
-    const { header, data } = ParseHeader.parse(resposta);
-    const codec = ModelRouter.getRoute(header)?.getServiceRoute(header.service);
+    });
+    if (!lida) return undefined;
+    const { header, codec, data } = lida;
     if (
       codec !== familia.programacao ||
       header.service !== frame[4] ||

@@ -1,10 +1,9 @@
 import type { AppContext } from "../../AppContext";
 import type { ComandoDaCentralCodigo } from "../../Constant/ConstantesComandosDaCentral";
 import { Log } from "../../Factory/Log";
-import { ComandoDaCentral } from "../../Factory/Service/ComandoDaCentral";
+import { dadosDaCentral } from "../../Factory/dadosDaCentral";
 import { Texto } from "../../Factory/Texto";
 import type { Visita } from "../../Factory/Visita";
-import { pedirResposta } from "../pedirResposta";
 import { alertarFalha } from "./alertarFalha";
 
 /** The configuration screen's test: a board command, with the board's refusal shown as its status. */
@@ -13,15 +12,16 @@ export async function testarComComandoDaCentral(
   comando: ComandoDaCentralCodigo,
   visita: Visita,
 ): Promise<void> {
-  const frame = ComandoDaCentral.getCommand(comando);
-  if (frame === undefined) return;
   const soltar = ctx.loading.manter("loading");
   visita.aoTerminar(soltar);
-  const lida = await pedirResposta(ctx, frame, visita, (e) => {
-    alertarFalha(ctx, e);
-  }).finally(soltar);
-  if (lida?.codec !== ComandoDaCentral) return;
-  const r = ComandoDaCentral.parseData(lida.data);
+  const r = await dadosDaCentral
+    .comando(ctx, comando, {
+      visita,
+      aoFalhar: (e) => {
+        alertarFalha(ctx, e);
+      },
+    })
+    .finally(soltar);
   if (!r || r.status === 0) return;
   void ctx.alert
     .show(`${Texto.t("RETORNO_ERRO_BLE")}${r.status ?? ""}`)

@@ -1,16 +1,13 @@
 import type { AppContext } from "../../AppContext";
 import type { Soltar } from "../../Factory/loadingFactory";
 import type { Screen } from "../../Factory/Navigator";
-import { FalhasCancela } from "../../Factory/Service/FalhasCancela";
+import { dadosDaCentral, FALHOU, ILEGIVEL } from "../../Factory/dadosDaCentral";
 import type { Falha, FalhasRecord } from "../../Factory/Service/FalhasDovrex";
-import { FalhasPortao } from "../../Factory/Service/FalhasPortao";
-import { LimparFalhas } from "../../Factory/Service/LimparFalhas";
 import { RequestFrame } from "../../Factory/Service/RequestFrame";
 import { DispositivoAtual } from "../../Factory/Storage/DispositivoAtual";
 import { Texto } from "../../Factory/Texto";
 import { Visita } from "../../Factory/Visita";
 import { Controlador } from "../Controlador";
-import { pedirResposta } from "../pedirResposta";
 
 export const IMAGEM_FALHA_PRESENTE = "img/checkbox-x.png";
 export const IMAGEM_FALHA_AUSENTE = "img/checkbox-ok.png";
@@ -19,13 +16,6 @@ export const IMAGEM_FALHA_AUSENTE = "img/checkbox-ok.png";
 export interface FalhaNaTela extends Falha {
   imagem: string;
 }
-
-const CODECS_DO_REGISTRO = [FalhasPortao, FalhasCancela, LimparFalhas];
-
-/** A request that failed (the channel has told the user) or whose visit has ended. */
-const FALHOU = "falhou";
-/** A reply that fails validation or carries no fault record. */
-const ILEGIVEL = "ilegivel";
 
 /** The board's fault record, read on entry and on each of the board's fault alerts, and cleared. */
 export class FalhasCtrl extends Controlador implements Screen {
@@ -72,7 +62,7 @@ export class FalhasCtrl extends Controlador implements Screen {
     this.falhas = [];
     this.changed();
     const soltar = this.segurar(visita);
-    const depois = await this.pedir(LimparFalhas.getCommand(), visita);
+    const depois = await dadosDaCentral.limparFalhas(this.ctx, visita);
     if (depois === FALHOU || !visita.ativa()) {
       soltar();
       return;
@@ -95,12 +85,6 @@ export class FalhasCtrl extends Controlador implements Screen {
     if (address !== undefined) this.ctx.demo?.raiseFault(address);
   }
 
-  private codec(): typeof FalhasPortao | undefined {
-    if (this.modelo === 1 || this.modelo === 2) return FalhasPortao;
-    if (this.modelo >= 3 && this.modelo <= 5) return FalhasCancela;
-    return undefined;
-  }
-
   /**
    * Reads the record; what can't be read leaves the list as it was. Tells whether the list was
    * replaced, the request failed (the channel has told the user) or the answer could not be read.
@@ -109,35 +93,20 @@ export class FalhasCtrl extends Controlador implements Screen {
     visita: Visita,
     soltar?: Soltar,
   ): Promise<"mostrado" | typeof FALHOU | typeof ILEGIVEL | undefined> {
-    const codec = this.codec();
     try {
-      if (!codec || !visita.ativa()) return undefined;
-      const registro = await this.pedir(codec.getCommand(), visita);
+      if (!visita.ativa()) return undefined;
+      const registro = await dadosDaCentral.falhas(
+        this.ctx,
+        this.modelo,
+        visita,
+      );
+      if (registro === undefined) return undefined;
       if (registro === FALHOU || registro === ILEGIVEL) return registro;
       this.mostrar(registro);
       return "mostrado";
     } finally {
       soltar?.();
     }
-  }
-
-  /**
-   * The record a valid reply carries; `ILEGIVEL` for a reply that fails validation or holds no
-   * record (an empty list), `FALHOU` for a failed request or a visit ended meanwhile.
-   */
-  private async pedir(
-    frame: number[],
-    visita: Visita,
-  ): Promise<FalhasRecord | typeof FALHOU | typeof ILEGIVEL> {
-    const pedido = { falhou: false };
-    const lida = await pedirResposta(this.ctx, frame, visita, () => {
-      pedido.falhou = true;
-    });
-    if (pedido.falhou || !visita.ativa()) return FALHOU;
-    if (!lida) return ILEGIVEL;
-    const codec = CODECS_DO_REGISTRO.find((c) => c === lida.codec);
-    const registro = codec?.parseData(lida.data);
-    return registro && registro.falhas.length > 0 ? registro : ILEGIVEL;
   }
 
   private mostrar(registro: FalhasRecord): void {

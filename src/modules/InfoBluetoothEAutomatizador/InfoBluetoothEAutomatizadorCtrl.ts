@@ -4,29 +4,18 @@ import { ConstantesComandosDaCentral } from "../../Constant/ConstantesComandosDa
 import { Log } from "../../Factory/Log";
 import type { Params, Screen } from "../../Factory/Navigator";
 import {
-  ParseHeader,
-  type ParseResult,
-} from "../../Factory/Parser/ParseHeader";
-import { ModelRouter } from "../../Factory/Router/ModelRouter";
-import { StatusCancela } from "../../Factory/Service/StatusCancela";
-import { StatusPortao } from "../../Factory/Service/StatusPortao";
-import { StatusSelvane } from "../../Factory/Service/Selvane/Status";
-import { StatusAcessoriosSelvane } from "../../Factory/Service/Selvane/StatusAcessorios";
+  dadosDaCentral,
+  type Identificacao,
+} from "../../Factory/dadosDaCentral";
+import type { ParseResult } from "../../Factory/Parser/ParseHeader";
+import { FamiliasDeModelos } from "../../Factory/Router/FamiliasDeModelos";
 import type { Acessorio } from "../../Factory/Service/StatusAcessorios";
-import { StatusAcessoriosCancela } from "../../Factory/Service/StatusAcessoriosCancela";
-import { StatusAcessoriosPortao } from "../../Factory/Service/StatusAcessoriosPortao";
-import {
-  VersaoDeFirmware,
-  type FirmwareRecord,
-} from "../../Factory/Service/VersaoDeFirmware";
 import { DispositivoAtual } from "../../Factory/Storage/DispositivoAtual";
 import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
 import { Utils } from "../../Factory/Utils";
-import { Validator } from "../../Factory/Validator/Validator";
 import { Visita } from "../../Factory/Visita";
 import { comandoDaCentralAviso } from "../comandoDaCentralAviso";
-import { pedirResposta } from "../pedirResposta";
 import { Controlador } from "../Controlador";
 
 export const IMAGEM_CONTROLE_REPOUSO = "img/controle_toc_nao_acionado.png";
@@ -36,22 +25,6 @@ const TEMPO_CONTROLE = 1000;
 /** An accessory as the screen shows it: inputs get an indicator colour. */
 export interface AcessorioNaTela extends Acessorio {
   cor?: "orange" | "grey";
-}
-
-const CODECS_ACESSORIOS = [
-  StatusAcessoriosPortao,
-  StatusAcessoriosCancela,
-  StatusAcessoriosSelvane,
-];
-
-/** The family's entry for a model (gate 1–2, barrier 3–5, Selvane 16), or none. */
-function porFamilia<P, C, S>(
-  modelo: number,
-  porCada: { portao: P; cancela: C; selvane: S },
-): P | C | S | undefined {
-  if (modelo === 1 || modelo === 2) return porCada.portao;
-  if (modelo >= 3 && modelo <= 5) return porCada.cancela;
-  return modelo === 16 ? porCada.selvane : undefined;
 }
 
 /** The "Status" screen: what the board is, what the automation does, its accessories. */
@@ -82,7 +55,7 @@ export class InfoBluetoothEAutomatizadorCtrl
   }
 
   get mostrarFirmware(): boolean {
-    return this.modelo !== 16;
+    return FamiliasDeModelos.tracos(this.modelo).tensao;
   }
 
   get mostrarCiclos(): boolean {
@@ -128,44 +101,20 @@ export class InfoBluetoothEAutomatizadorCtrl
 
   private async identificar(visita: Visita): Promise<void> {
     const pack = this.params.pack as ParseResult | undefined;
-    let firmware: FirmwareRecord;
-    let modelo: number;
-    let data: number[];
+    let lida: Identificacao | undefined;
     if (pack) {
-      const codec = ModelRouter.getRoute(pack.header)?.getServiceRoute(
-        pack.header.service,
-      );
-      if (!ModelRouter.getRoute(pack.header)) {
+      if (!FamiliasDeModelos.familia(pack.header.model)) {
         void this.ctx.desconectar
           .disconnect()
           .catch((e: unknown) => Log.debug(e));
         return;
       }
-      if (codec !== VersaoDeFirmware) return;
-      data = pack.data;
-      firmware = VersaoDeFirmware.parseData(data);
-      modelo = pack.header.model;
+      lida = dadosDaCentral.identificacao(pack);
     } else {
-      let resposta: number[];
-      try {
-        resposta = await this.ctx.fila.execute(VersaoDeFirmware.getCommand());
-      } catch {
-        return;
-      }
-      if (!visita.ativa() || !Validator.validatePackage(resposta)) return;
-      const lido = ParseHeader.parse(resposta);
-      if (
-        ModelRouter.getRoute(lido.header)?.getServiceRoute(
-          lido.header.service,
-        ) !== VersaoDeFirmware
-      ) {
-        return;
-      }
-      data = lido.data;
-      firmware = VersaoDeFirmware.parseData(data);
-      modelo = lido.header.model;
+      lida = await dadosDaCentral.firmware(this.ctx, visita);
     }
-    if (!visita.ativa()) return;
+    if (!lida || !visita.ativa()) return;
+    const { firmware, modelo } = lida;
     this.versaoDoFirmware = firmware.versaoFirmwareAutomatizador.versao;
     this.revisaoDoFirmware = firmware.versaoFirmwareAutomatizador.revisao;
     this.tensaoDoMotor = firmware.tensaoDoMotor;
@@ -176,7 +125,7 @@ export class InfoBluetoothEAutomatizadorCtrl
     // written with the voltage on every identification, so it never outlives the board it came from
     LocalStorage.set(
       Constantes.TENSAO_DESCONHECIDA,
-      String(VersaoDeFirmware.tensaoDesconhecida(data)),
+      String(lida.tensaoDesconhecida),
     );
     LocalStorage.set(
       Constantes.TIPO_DO_AUTOMATIZADOR,
@@ -190,44 +139,23 @@ export class InfoBluetoothEAutomatizadorCtrl
     modelo: number,
     visita: Visita | undefined = this.visita,
   ): Promise<void> {
-    const codec = porFamilia(modelo, {
-      portao: StatusPortao,
-      cancela: StatusCancela,
-      selvane: StatusSelvane,
-    });
-    if (!visita?.ativa() || !codec) return;
-    const lido = await pedirResposta(this.ctx, codec.getCommand(), visita);
+    if (!visita?.ativa()) return;
+    const lido = await dadosDaCentral.status(this.ctx, modelo, visita);
     if (!lido) return;
-    let estado: number | null;
-    if (lido.codec === StatusPortao) {
-      const r = StatusPortao.parseData(lido.data);
-      this.numeroDeCiclos = r.numeroDeCiclos;
-      estado = r.statusPortao;
-    } else if (lido.codec === StatusCancela) {
-      const r = StatusCancela.parseData(lido.data);
-      this.numeroDeCiclos = r.numeroDeCiclos;
-      estado = r.statusCancela;
-    } else if (lido.codec === StatusSelvane) {
-      estado = StatusSelvane.parseData(lido.data).statusSelvane;
-    } else {
-      return;
-    }
-    this.statusAutomatizador = Utils.getStatusDoAutomatizador(estado);
+    if (lido.numeroDeCiclos !== undefined)
+      this.numeroDeCiclos = lido.numeroDeCiclos;
+    this.statusAutomatizador = Utils.getStatusDoAutomatizador(lido.estado);
     this.changed();
     await this.pedirAcessorios(visita);
   }
 
   private async pedirAcessorios(visita: Visita): Promise<void> {
-    const codec = porFamilia(this.modelo, {
-      portao: StatusAcessoriosPortao,
-      cancela: StatusAcessoriosCancela,
-      selvane: StatusAcessoriosSelvane,
-    });
-    if (!codec) return;
-    const lido = await pedirResposta(this.ctx, codec.getCommand(), visita);
-    const codecDaResposta = CODECS_ACESSORIOS.find((c) => c === lido?.codec);
-    if (!lido || !codecDaResposta) return;
-    const { acessorios } = codecDaResposta.parseData(lido.data);
+    const acessorios = await dadosDaCentral.acessorios(
+      this.ctx,
+      this.modelo,
+      visita,
+    );
+    if (!acessorios) return;
     const lista: AcessorioNaTela[] = acessorios.map((a) =>
       a.configuravel ? { ...a } : { ...a, cor: a.status ? "orange" : "grey" },
     );

@@ -2,6 +2,7 @@ import type { AppContext } from "../../AppContext";
 import { Constantes } from "../../Constant/Constantes";
 import { Log } from "../../Factory/Log";
 import type { Params, StateName } from "../../Factory/Navigator";
+import { FamiliasDeModelos } from "../../Factory/Router/FamiliasDeModelos";
 import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
 import { Controlador } from "../Controlador";
@@ -53,18 +54,13 @@ export class MenuCtrl extends Controlador {
     const firmware = Number(
       LocalStorage.get(Constantes.VERSAO_FIRMWARE_DO_AUTOMATIZADOR),
     );
-    this.tituloDoMenuLateral = [1, 2, 16, 17].includes(modelo)
-      ? Texto.t("PORTAO")
-      : modelo >= 3 && modelo <= 5
-        ? Texto.t("CANCELA")
-        : "Kordel";
-    if (modelo === 16 || modelo === 17) {
-      m.falhas = false;
-      m.setup = false;
-      m.configuracoes[3] = true;
-    } else {
-      m.configuracoes[3] = false;
-    }
+    const familia = FamiliasDeModelos.tracosDoMenu(modelo);
+    this.tituloDoMenuLateral = familia.titulo
+      ? Texto.t(familia.titulo)
+      : "Kordel";
+    m.falhas = familia.falhas;
+    m.setup = familia.setup;
+    m.configuracoes[3] = familia.paginas >= 3;
     if ((tipo === 1 || tipo === 2) && firmware === 4.0) {
       m.configuracoes = { 1: false, 2: false, 3: false };
       m.falhas = false;

@@ -2,15 +2,12 @@ import type { AppContext } from "../../AppContext";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { Falha } from "../../Factory/Falha";
 import type { Screen } from "../../Factory/Navigator";
-import { PadraoDeFabrica } from "../../Factory/Service/PadraoDeFabrica";
+import { dadosDaCentral } from "../../Factory/dadosDaCentral";
+import { FamiliasDeModelos } from "../../Factory/Router/FamiliasDeModelos";
 import { RequestFrame } from "../../Factory/Service/RequestFrame";
-import { ResetPercurso } from "../../Factory/Service/ResetPercurso";
 import { Texto } from "../../Factory/Texto";
 import { Visita } from "../../Factory/Visita";
 import { Controlador } from "../Controlador";
-import { pedirResposta } from "../pedirResposta";
-
-const SELVANE = 16;
 
 /**
  * Factory settings and the travel: a reset for gate and barrier boards, the travel analysis for
@@ -25,10 +22,13 @@ export class RestaurarCtrl extends Controlador implements Screen {
     super();
   }
 
+  /** The travel is analysed (not reset) on the boards of the family that does so. */
+  private get analisa(): boolean {
+    return FamiliasDeModelos.tracos(this.modelo).percurso === "analise";
+  }
+
   get rotuloPercurso(): string {
-    return Texto.t(
-      this.modelo === SELVANE ? "ANALISAR_PERCURSO" : "RESTAURAR_PERCURSO",
-    );
+    return Texto.t(this.analisa ? "ANALISAR_PERCURSO" : "RESTAURAR_PERCURSO");
   }
 
   /** The progress popup is up while an analysis is followed and this screen is shown. */
@@ -51,17 +51,17 @@ export class RestaurarCtrl extends Controlador implements Screen {
 
   async restaurarPadraoDeFabrica(): Promise<void> {
     if (!(await this.confirmar("RESTAURAR_POP_CONFIRMA_TEXTO"))) return;
-    await this.restaurar(PadraoDeFabrica, true);
+    await this.restaurar("padraoDeFabrica", true);
   }
 
   /** A reset after a confirmation, or the analysis at once on a Selvane board. */
   async restaurarPercurso(): Promise<void> {
-    if (this.modelo === SELVANE) {
+    if (this.analisa) {
       await this.ctx.analise.iniciar();
       return;
     }
     if (!(await this.confirmar("RESTAURAR_POP_PERCURSO_TEXTO"))) return;
-    await this.restaurar(ResetPercurso, false);
+    await this.restaurar("resetarPercurso", false);
   }
 
   cancelarAnalise(): Promise<void> {
@@ -82,27 +82,21 @@ export class RestaurarCtrl extends Controlador implements Screen {
 
   /** Sends the request and tells its status; a reply without one is a failure too. */
   private async restaurar(
-    codec: typeof PadraoDeFabrica | typeof ResetPercurso,
+    pedido: "padraoDeFabrica" | "resetarPercurso",
     contaFalhaDoPedido: boolean,
   ): Promise<void> {
     const visita = this.visita;
     if (!visita) return;
     const soltar = this.ctx.loading.manter();
     visita.aoTerminar(soltar);
-    const lida = await pedirResposta(
-      this.ctx,
-      codec.getCommand(),
-      visita,
-      (e) => {
-        if (contaFalhaDoPedido)
-          void this.ctx.alert.show(
-            JSON.stringify(e instanceof Falha ? e.valor : String(e)),
-          );
-      },
-    ).finally(soltar);
+    const lida = await dadosDaCentral[pedido](this.ctx, visita, (e) => {
+      if (contaFalhaDoPedido)
+        void this.ctx.alert.show(
+          JSON.stringify(e instanceof Falha ? e.valor : String(e)),
+        );
+    }).finally(soltar);
     if (!lida) return;
-    const status =
-      lida.codec === codec ? codec.parseData(lida.data).status : null;
+    const { status } = lida;
     await this.ctx.alert.show(
       status === 0
         ? Texto.t("RESTAURAR_POP_SUCESSO")

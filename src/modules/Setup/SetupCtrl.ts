@@ -7,7 +7,7 @@ import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
 import { Visita } from "../../Factory/Visita";
 import { Controlador } from "../Controlador";
-import { pedirResposta } from "../pedirResposta";
+import { pedirResposta } from "../../Factory/Command/pedirResposta";
 
 export interface OpcaoDeModelo {
   valor: number;

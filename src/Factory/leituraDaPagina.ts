@@ -1,0 +1,131 @@
+import { pedirResposta } from "./Command/pedirResposta";
+import type { StakedServiceCommand } from "./Command/StakedServiceCommand";
+import type { ServiceCodec } from "./Router/ServiceRouter";
+import type { EscalaRecord } from "./Service/EscalaTable";
+import type {
+  CodecDeSteps,
+  FamiliaDaConfiguracao,
+} from "./Service/FamiliaDaConfiguracao";
+import type { ParametroRecord } from "./Service/FieldTable";
+import type { StepRecord } from "./Service/Selvane/StepProgramacao";
+import type { Visita } from "./Visita";
+
+type Canal = { fila: Pick<StakedServiceCommand, "execute"> };
+
+/** How a phase ended: whole, cut short by a board that repeated or overran its packs, or stopped. */
+export type FimDaFase = "inteira" | "encurtada" | "parada" | "visitaTerminada";
+
+interface Fase<T> {
+  /** The request of one pack; none when there is nothing to ask. */
+  pedir(numeroDoPacote: number): number[] | undefined;
+  /** The codec its replies must route to. */
+  codec: ServiceCodec;
+  /** Reads one reply: the pack asked for, the pack the header says, the data. */
+  ler(pedido: number, atual: number, data: number[]): T[];
+}
+
+/**
+ * One phase of a page's load: pack 1, then each next pack from the handling of the reply before,
+ * as the reply headers say. A reply whose current pack is not above the previous one's ends the
+ * phase and is not read (a board repeating "pack 1 of 3" is not asked for ever); one above its
+ * amount ends it too. A rejected frame, a reply of another service, or a failed request (told to
+ * `aoFalhar`) stops it. Nothing is asked or read once the visit has ended.
+ */
+async function faseDeCarga<T>(
+  ctx: Canal,
+  visita: Visita,
+  fase: Fase<T>,
+  aoLer: (itens: T[]) => void,
+  aoFalhar: (e: unknown) => void,
+): Promise<FimDaFase> {
+  let anterior = 0;
+  let pedido = 1;
+  for (;;) {
+    const frame = fase.pedir(pedido);
+    if (frame === undefined) return "parada";
+    const lida = await pedirResposta(ctx, frame, visita, aoFalhar);
+    if (!visita.ativa()) return "visitaTerminada";
+    if (!lida) return "parada";
+    const { header, codec, data } = lida;
+    if (codec !== fase.codec || header.service !== frame[4]) return "parada";
+    const { amountPack, currentPack } = header;
+    if (currentPack <= anterior) return "encurtada";
+    aoLer(fase.ler(pedido, currentPack, data));
+    if (currentPack > amountPack) return "encurtada";
+    if (currentPack === amountPack) return "inteira";
+    anterior = currentPack;
+    pedido = currentPack + 1;
+  }
+}
+
+/** Page N of a board, read phase by phase with its family's codecs; each phase hands over what it read. */
+export const leituraDaPagina = {
+  escalas(
+    ctx: Canal,
+    visita: Visita,
+    familia: FamiliaDaConfiguracao,
+    pagina: number,
+    aoLer: (itens: EscalaRecord[]) => void,
+    aoFalhar: (e: unknown) => void,
+  ): Promise<FimDaFase> {
+    const codec = familia.escalas;
+    return faseDeCarga(
+      ctx,
+      visita,
+      {
+        pedir: (p) => codec.getCommand(pagina, p),
+        codec,
+        ler: (pedido, _atual, data) =>
+          codec.parseData(pagina, pedido, data).ranges,
+      },
+      aoLer,
+      aoFalhar,
+    );
+  },
+
+  /** The value steps, of a family that has them. */
+  steps(
+    ctx: Canal,
+    visita: Visita,
+    codec: CodecDeSteps,
+    pagina: number,
+    aoLer: (itens: StepRecord[]) => void,
+    aoFalhar: (e: unknown) => void,
+  ): Promise<FimDaFase> {
+    return faseDeCarga(
+      ctx,
+      visita,
+      {
+        pedir: (p) => codec.getCommand(pagina, p),
+        codec,
+        ler: (pedido, _atual, data) =>
+          codec.parseData(pagina, pedido, data).step,
+      },
+      aoLer,
+      aoFalhar,
+    );
+  },
+
+  programacao(
+    ctx: Canal,
+    visita: Visita,
+    familia: FamiliaDaConfiguracao,
+    pagina: number,
+    aoLer: (itens: ParametroRecord[]) => void,
+    aoFalhar: (e: unknown) => void,
+  ): Promise<FimDaFase> {
+    const codec = familia.programacao;
+    return faseDeCarga(
+      ctx,
+      visita,
+      {
+        pedir: (p) => codec.getCommand(pagina, p),
+        codec,
+        ler: (_pedido, atual, data) =>
+          codec.parseData(pagina, atual, data).configuracoes,
+      },
+      aoLer,
+      aoFalhar,
+    );
+  },
+};
