@@ -393,6 +393,17 @@ const ENUS = {
     "The board's answer could not be read: the failures may or may not have been deleted. Pull down to read them again.",
   BACKUP_TX_ERRO_CONEXAO:
     "The connection to the central ended before the TX batch was collected; the backup was not changed.",
+  // configuration screen: values typed and stepped
+  CONFIG_VALOR_VAZIO: "Enter a value.",
+  CONFIG_VALOR_NAO_NUMERO: "Not a number: use digits only.",
+  CONFIG_VALOR_NAO_INTEIRO: "Whole numbers only.",
+  CONFIG_VALOR_ABAIXO: "Too low: the minimum is {min}.",
+  CONFIG_VALOR_ACIMA: "Too high: the maximum is {max}.",
+  CONFIG_VALOR_FORA_DO_PASSO: "Goes in steps of {step}: try {valor}.",
+  CONFIG_VALOR_NA_CENTRAL: "was {valor}",
+  ROTULO_DIGITAR_VALOR: "type a value",
+  ROTULO_DIMINUIR: "Decrease",
+  ROTULO_AUMENTAR: "Increase",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -797,6 +808,17 @@ const PTBR: Record<TextKey, string> = {
     "A resposta da central não pôde ser lida: as falhas podem ou não ter sido apagadas. Puxe para baixo para lê-las de novo.",
   BACKUP_TX_ERRO_CONEXAO:
     "A conexão com a central terminou antes de o lote de TX ser coletado; o backup não foi alterado.",
+  // configuration screen: values typed and stepped
+  CONFIG_VALOR_VAZIO: "Digite um valor.",
+  CONFIG_VALOR_NAO_NUMERO: "Não é um número: use só algarismos.",
+  CONFIG_VALOR_NAO_INTEIRO: "Só números inteiros.",
+  CONFIG_VALOR_ABAIXO: "Baixo demais: o mínimo é {min}.",
+  CONFIG_VALOR_ACIMA: "Alto demais: o máximo é {max}.",
+  CONFIG_VALOR_FORA_DO_PASSO: "Vai de {step} em {step}: tente {valor}.",
+  CONFIG_VALOR_NA_CENTRAL: "era {valor}",
+  ROTULO_DIGITAR_VALOR: "digitar um valor",
+  ROTULO_DIMINUIR: "Diminuir",
+  ROTULO_AUMENTAR: "Aumentar",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1201,6 +1223,17 @@ const ES: Record<TextKey, string> = {
     "La respuesta de la central no se pudo leer: las fallas pueden o no haber sido borradas. Deslice hacia abajo para leerlas de nuevo.",
   BACKUP_TX_ERRO_CONEXAO:
     "La conexión con la central terminó antes de recoger el lote de TX; el backup no fue modificado.",
+  // configuration screen: values typed and stepped
+  CONFIG_VALOR_VAZIO: "Escriba un valor.",
+  CONFIG_VALOR_NAO_NUMERO: "No es un número: use solo dígitos.",
+  CONFIG_VALOR_NAO_INTEIRO: "Solo números enteros.",
+  CONFIG_VALOR_ABAIXO: "Demasiado bajo: el mínimo es {min}.",
+  CONFIG_VALOR_ACIMA: "Demasiado alto: el máximo es {max}.",
+  CONFIG_VALOR_FORA_DO_PASSO: "Va de {step} en {step}: pruebe {valor}.",
+  CONFIG_VALOR_NA_CENTRAL: "era {valor}",
+  ROTULO_DIGITAR_VALOR: "escribir un valor",
+  ROTULO_DIMINUIR: "Disminuir",
+  ROTULO_AUMENTAR: "Aumentar",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

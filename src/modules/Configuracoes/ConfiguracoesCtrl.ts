@@ -32,6 +32,7 @@ import {
   type ParametroNaTela,
 } from "./ParametroNaTela";
 import { testarComComandoDaCentral } from "./testarComComandoDaCentral";
+import { ValorDoSlider, type Recusa } from "./ValorDoSlider";
 
 const CHAVES = [
   Constantes.RANGE_DAS_CONFIGURACOES,
@@ -293,6 +294,16 @@ export class ConfiguracoesCtrl extends Controlador implements Screen {
     if (!this.editavel || p.somenteLeitura) return;
     p.valor = valor;
     this.onMudouValorDaRange(p.indice, valor);
+  }
+
+  /** A typed value, taken through the slider's path when the board allows it; otherwise why not, and nothing changes. */
+  digitarValor(p: ParametroNaTela, texto: string): Recusa | undefined {
+    const limites = ValorDoSlider.limites(p);
+    if (!this.editavel || !limites) return undefined;
+    const lido = ValorDoSlider.ler(texto, limites);
+    if ("recusa" in lido) return lido.recusa;
+    if (lido.valor !== p.valor) this.alterarValor(p, lido.valor);
+    return undefined;
   }
 
   /** Every call looks at the whole list; the arguments are not used. */

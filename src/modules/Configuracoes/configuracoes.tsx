@@ -1,4 +1,12 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from "@ionic/react";
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+} from "@ionic/react";
+import { useState } from "react";
 import { IonTabBar } from "../../shell/ionic/IonTabBar";
 import { IonTabButton } from "../../shell/ionic/IonTabButton";
 import { IonFooter } from "../../shell/ionic/IonFooter";
@@ -11,6 +19,8 @@ import {
   lockClosedOutline,
   play,
   arrowUndo,
+  add,
+  remove,
 } from "ionicons/icons";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
@@ -20,6 +30,11 @@ import {
   type ConfiguracoesCtrl,
 } from "./ConfiguracoesCtrl";
 import { corAlterada, type ParametroNaTela } from "./ParametroNaTela";
+import {
+  ValorDoSlider,
+  type LimitesDoSlider,
+  type Recusa,
+} from "./ValorDoSlider";
 import "./configuracoes.css";
 
 const falhou = (e: unknown): void => Log.error("configuration", e);
@@ -94,7 +109,8 @@ function Slider({
 }): React.JSX.Element {
   const valor = typeof p.valor === "number" ? p.valor : 0;
   const opcoes = p.opcoesSlider;
-  if (p.somenteLeitura === true || !opcoes) {
+  const limites = ValorDoSlider.limites(p);
+  if (p.somenteLeitura === true || !opcoes || !limites) {
     return (
       <div className="kordel-config-leitura">
         <p className="kordel-config-valor" data-testid="config-value">
@@ -115,13 +131,17 @@ function Slider({
   };
   return (
     <>
-      <p
-        className="kordel-config-valor"
-        data-testid="config-value"
-        aria-hidden="true"
-      >
+      {/* the value as it stands, read out after a tap on − or +; the field shows it, so the slider has no pin */}
+      <output className="kordel-config-lido" data-testid="config-value">
         {valor}
-      </p>
+      </output>
+      <CampoDoValor
+        ctrl={ctrl}
+        p={p}
+        valor={valor}
+        limites={limites}
+        bloqueado={bloqueado}
+      />
       <div className="kordel-config-slider">
         <span
           className="kordel-config-limite"
@@ -134,7 +154,6 @@ function Slider({
           max={opcoes.ceil}
           step={opcoes.step}
           value={valor}
-          pin
           disabled={bloqueado}
           aria-label={p.descricao}
           data-testid="config-range"
@@ -152,6 +171,128 @@ function Slider({
           {opcoes.ceil}
         </span>
       </div>
+    </>
+  );
+}
+
+/** What the user is typing, and on which value of which setting: a change from elsewhere drops it. */
+interface Rascunho {
+  texto: string;
+  recusa?: Recusa;
+  de: ParametroNaTela;
+  sobre: number;
+}
+
+/** The value as a number field between − and +, with the board's value beside it once changed. */
+function CampoDoValor({
+  ctrl,
+  p,
+  valor,
+  limites,
+  bloqueado,
+}: {
+  ctrl: ConfiguracoesCtrl;
+  p: ParametroNaTela;
+  valor: number;
+  limites: LimitesDoSlider;
+  bloqueado: boolean;
+}): React.JSX.Element {
+  const [guardado, setRascunho] = useState<Rascunho | undefined>();
+  const rascunho =
+    guardado?.de === p && guardado.sobre === valor ? guardado : undefined;
+  const id = `config-valor-${p.pacote}-${p.indice}`;
+  const anterior =
+    p.classe === corAlterada(p)
+      ? ValorDoSlider.anterior(p, ctrl.baseline())
+      : undefined;
+  const menos = ValorDoSlider.vizinho(valor, limites, -1);
+  const mais = ValorDoSlider.vizinho(valor, limites, 1);
+  const ir = (n: number | undefined): void => {
+    setRascunho(undefined);
+    if (n !== undefined) ctrl.alterarValor(p, n);
+  };
+  const confirmar = (): void => {
+    if (!rascunho) return;
+    const recusa = ctrl.digitarValor(p, rascunho.texto);
+    setRascunho(recusa ? { ...rascunho, recusa } : undefined);
+  };
+  const descritoPor = [
+    anterior ? `${id}-anterior` : "",
+    rascunho?.recusa ? `${id}-recusa` : "",
+  ]
+    .filter(Boolean)
+    .join(" ");
+  return (
+    <>
+      <div className="kordel-config-passos">
+        <span />
+        <div className="kordel-config-campo">
+          <IonButton
+            fill="outline"
+            className="kordel-config-passo"
+            disabled={bloqueado || menos === undefined}
+            aria-label={`${Texto.t("ROTULO_DIMINUIR")} ${p.descricao}`}
+            data-testid="config-minus"
+            onClick={() => ir(menos)}
+          >
+            <IonIcon slot="icon-only" icon={remove} aria-hidden="true" />
+          </IonButton>
+          <input
+            id={id}
+            className="kordel-config-numero"
+            type="text"
+            inputMode="numeric"
+            enterKeyHint="done"
+            autoComplete="off"
+            disabled={bloqueado}
+            aria-label={`${p.descricao}: ${Texto.t("ROTULO_DIGITAR_VALOR")}`}
+            aria-invalid={rascunho?.recusa ? true : undefined}
+            aria-describedby={descritoPor || undefined}
+            data-testid="config-number"
+            value={rascunho?.texto ?? String(valor)}
+            onChange={(e) =>
+              setRascunho({ texto: e.target.value, de: p, sobre: valor })
+            }
+            onBlur={confirmar}
+            onKeyDown={(e) => {
+              if (e.key === "Enter") confirmar();
+              else if (e.key === "Escape") setRascunho(undefined);
+            }}
+          />
+          <IonButton
+            fill="outline"
+            className="kordel-config-passo"
+            disabled={bloqueado || mais === undefined}
+            aria-label={`${Texto.t("ROTULO_AUMENTAR")} ${p.descricao}`}
+            data-testid="config-plus"
+            onClick={() => ir(mais)}
+          >
+            <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
+          </IonButton>
+        </div>
+        {anterior ? (
+          <span
+            className="kordel-config-anterior"
+            id={`${id}-anterior`}
+            data-testid="config-was"
+          >
+            {anterior}
+          </span>
+        ) : (
+          <span />
+        )}
+      </div>
+      {rascunho?.recusa && (
+        <p
+          className="kordel-config-recusa"
+          id={`${id}-recusa`}
+          role="alert"
+          data-testid="config-refusal"
+        >
+          <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+          {ValorDoSlider.texto(rascunho.recusa)}
+        </p>
+      )}
     </>
   );
 }
