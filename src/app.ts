@@ -29,6 +29,7 @@ import { OfflineSyncFactory } from "./dataColectors/OfflineSyncFactory";
 import { localStorageDatabase } from "./dataColectors/localStorageDatabase";
 import { Servidores } from "./httpRequests/Servidores";
 import type { Contas } from "./modules/Login/Contas";
+import { carregarConexao } from "./modules/ListaDeDispositivosAConectar/carregarConexao";
 import { ListaDeDispositivosAConectarCtrl } from "./modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
 import { MenuCtrl } from "./modules/Menu/MenuCtrl";
 import type { Platform } from "./platform/ports";
@@ -326,7 +327,11 @@ export function createApp(
       await Promise.all(estados.map((e) => sobDemanda.carregar(e)));
       return;
     }
-    await Promise.all([sobDemanda.carregarTodas(), codecsDaConexao()]);
+    await Promise.all([
+      sobDemanda.carregarTodas(),
+      codecsDaConexao(),
+      carregarConexao(),
+    ]);
   };
 
   return { ctx, menu, sync, start, back, carregarTelas };

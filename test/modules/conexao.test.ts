@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { testApp, type BoardSetup, type TestApp } from "../support/testApp";
-import { alertFlags } from "../../src/modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
+import { alertFlags } from "../../src/modules/ListaDeDispositivosAConectar/alertasDaPlaca";
 import { Constantes } from "../../src/Constant/Constantes";
 import { LocalStorage } from "../../src/Factory/Storage/LocalStorage";
 import { Log } from "../../src/Factory/Log";

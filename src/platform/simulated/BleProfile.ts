@@ -1,3 +1,4 @@
+import { capacidadesDaPlataforma } from "../capacidadesDaPlataforma";
 import type { BleCapabilities } from "../ports";
 
 /** What a simulated phone's Bluetooth can do, and how it names devices. */
@@ -11,42 +12,9 @@ export type BleProfileName = "android" | "ios" | "browser";
 
 export const BleProfile: Record<BleProfileName, BleProfile> = {
   android: {
-    capabilities: {
-      canBond: true,
-      canSwitchAdapter: true,
-      needsLocation: true,
-      needsScanPermission: true,
-      scansThroughChooser: false,
-      reportsRssi: true,
-      canRename: true,
-      filtersScanByService: false,
-    },
+    capabilities: capacidadesDaPlataforma.de("android"),
     opaqueIds: false,
   },
-  ios: {
-    capabilities: {
-      canBond: false,
-      canSwitchAdapter: false,
-      needsLocation: false,
-      needsScanPermission: false,
-      scansThroughChooser: false,
-      reportsRssi: true,
-      canRename: false,
-      filtersScanByService: true,
-    },
-    opaqueIds: false,
-  },
-  browser: {
-    capabilities: {
-      canBond: false,
-      canSwitchAdapter: false,
-      needsLocation: false,
-      needsScanPermission: false,
-      scansThroughChooser: true,
-      reportsRssi: false,
-      canRename: true,
-      filtersScanByService: true,
-    },
-    opaqueIds: true,
-  },
+  ios: { capabilities: capacidadesDaPlataforma.de("ios"), opaqueIds: false },
+  browser: { capabilities: capacidadesDaPlataforma.de("web"), opaqueIds: true },
 };

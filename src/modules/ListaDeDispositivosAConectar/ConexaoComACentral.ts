@@ -1,0 +1,486 @@
+import type { AppContext } from "../../AppContext";
+import { Constantes } from "../../Constant/Constantes";
+import { ConstantesTipoAutomatizador } from "../../Constant/ConstantesTipoAutomatizador";
+import type { localStorageDatabase } from "../../dataColectors/localStorageDatabase";
+import { limiteDeTempo } from "../../Factory/Command/limiteDeTempo";
+import { codecsDaConexao } from "../../Factory/codecsDaConexao";
+import { Log } from "../../Factory/Log";
+import {
+  ParseHeader,
+  type ParseResult,
+} from "../../Factory/Parser/ParseHeader";
+import {
+  DispositivoAtual,
+  type DeviceRecord,
+} from "../../Factory/Storage/DispositivoAtual";
+import { LocalStorage } from "../../Factory/Storage/LocalStorage";
+import { Texto } from "../../Factory/Texto";
+import { Validator } from "../../Factory/Validator/Validator";
+import type { BleService } from "../../platform/ports";
+import { anunciarAlerta } from "./alertasDaPlaca";
+import { word } from "./erroBle";
+import {
+  RegistroDaConexao,
+  TENTATIVAS_DE_CONEXAO,
+  type FalhaDaConexao,
+  type MotivoDaFalha,
+  type PassoDaConexao,
+} from "./passosDaConexao";
+import {
+  CARACTERISTICA_ALERTA,
+  CARACTERISTICA_NOME,
+  SERVICO_ACESSO_GENERICO,
+  SERVICO_ALERTA,
+} from "./servicosDaPlaca";
+
+const TEMPO_PAREAMENTO = 30000;
+const TEMPO_CONEXAO = 10000;
+const MAX_TENTATIVAS = TENTATIVAS_DE_CONEXAO - 1;
+
+/** Outcome of a failed connect step: adapter off, give up, or try again. */
+export type CodigoDeFalha = 0 | 1 | 2;
+
+/** What the set-up asks of the device list. */
+export interface ListaQueConecta {
+  /** Whether a scan runs (an unanswerable query counts as none). */
+  escaneando(): Promise<boolean>;
+  /** The scan was stopped for the tap: the list shows it idle. */
+  buscaParada(): void;
+  /** The usage-data queues the set-up adds the phone's and the board's records to. */
+  filas: Pick<
+    typeof localStorageDatabase,
+    "pushDispositivoCentral" | "pushCentral"
+  >;
+}
+
+/**
+ * The set-up a tap on a listed device starts: bond, connect, check the services, set the clock,
+ * record the name, identify and refuse, subscribe to the alerts. It keeps a record of the step
+ * under way and of the last failure.
+ */
+export class ConexaoComACentral {
+  tentativasDeConexao = 0;
+  private readonly registro: RegistroDaConexao;
+
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly lista: ListaQueConecta,
+  ) {
+    this.registro = new RegistroDaConexao(
+      () => ctx.timers.now(),
+      () => ctx.desconectar.geracao,
+    );
+  }
+
+  get passo(): PassoDaConexao {
+    return this.registro.passo;
+  }
+
+  get ultimaFalha(): FalhaDaConexao | undefined {
+    return this.registro.ultimaFalha;
+  }
+
+  async conectarAoDispositivo(device: DeviceRecord): Promise<void> {
+    const { ble, loading } = this.ctx;
+    // each tap gets its four attempts, whatever the last one ended in
+    this.tentativasDeConexao = 0;
+    try {
+      if (await this.lista.escaneando()) {
+        this.registro.passar("parandoABusca", device.address);
+        loading.show(Texto.t("LISTA_DISPOSITIVOS_LOADING_STOP_SCAN"));
+        await ble.stopScan().catch((e: unknown) => Log.warn("stopScan", e));
+        this.lista.buscaParada();
+      }
+      await this.iniciarConexao(device);
+    } catch (e) {
+      // nothing unforeseen may leave the user under the overlay, or the board connected
+      Log.error("connection set-up failed unexpectedly", e);
+      this.registro.falhar("erro", e);
+      loading.hide();
+      if (DispositivoAtual.endereco() !== undefined) this.teardown();
+      else void this.fecharLink(device.address);
+      void this.ctx.alert.show(Texto.t("LISTA_DISPOSITIVOS_ERRO_CONEXAO"));
+    }
+  }
+
+  /** Closes a link the teardown can't reach (no board recorded for it). */
+  private async fecharLink(address: string): Promise<void> {
+    const { ble, timers } = this.ctx;
+    await limiteDeTempo(timers, () => ble.disconnect(address)).catch(
+      (e: unknown) => Log.debug("disconnect", e),
+    );
+    await limiteDeTempo(timers, () => ble.close(address)).catch((e: unknown) =>
+      Log.debug("close", e),
+    );
+  }
+
+  async iniciarConexao(device: DeviceRecord): Promise<void> {
+    const { ble, loading, alert, timers, desconectar } = this.ctx;
+    desconectar.emUso = device.address;
+    for (;;) {
+      loading.show(Texto.t("LISTA_DISPOSITIVOS_LOADING_CONEXAO"));
+      if (ble.capabilities.canBond) {
+        this.registro.passar("pareamento", device.address);
+        let pareado: boolean;
+        try {
+          pareado = await limiteDeTempo(timers, () =>
+            ble.isBonded(device.address),
+          );
+        } catch (e) {
+          Log.warn("isBonded", e);
+          this.registro.falhar("erro", e);
+          loading.hide();
+          return;
+        }
+        if (!pareado) {
+          try {
+            const r = await limiteDeTempo(
+              timers,
+              () => ble.bond(device.address, TEMPO_PAREAMENTO),
+              TEMPO_PAREAMENTO + 5000,
+              "bond",
+            );
+            if (r === "unbonded") {
+              this.registro.falhar("naoPareado");
+              loading.hide();
+              void alert.show(Texto.t("LISTA_DISPOSITIVOS_ERRO_CONEXAO"));
+              this.teardown();
+              return;
+            }
+          } catch (e) {
+            Log.warn("bond", e);
+            this.registro.falhar("erro", e);
+            loading.hide();
+            void alert.show(Texto.t("LISTA_DISPOSITIVOS_ERRO_PAREAMENTO"));
+            this.teardown();
+            return;
+          }
+        }
+      }
+      const codigo = await this.connectDevice(device);
+      if (codigo === undefined) {
+        await this.processarConexaoComSucesso(device);
+        return;
+      }
+      if (codigo === 0) {
+        loading.hide();
+        return;
+      }
+      if (codigo === 1) {
+        loading.hide();
+        this.teardown();
+        return;
+      }
+    }
+  }
+
+  /** Resolves with nothing on success, or with the failure code. */
+  async connectDevice(
+    device: DeviceRecord,
+  ): Promise<CodigoDeFalha | undefined> {
+    const { ble, timers, desconectar } = this.ctx;
+    this.registro.passar(
+      "conexao",
+      device.address,
+      this.tentativasDeConexao + 1,
+    );
+    try {
+      if (await limiteDeTempo(timers, () => ble.isConnected(device.address))) {
+        desconectar.desconectado = false;
+        return undefined;
+      }
+    } catch (e) {
+      Log.warn("isConnected", e);
+    }
+    const codigo = await this.tryToConnect(device);
+    if (codigo === undefined) desconectar.desconectado = false;
+    return codigo;
+  }
+
+  async tryToConnect(device: DeviceRecord): Promise<CodigoDeFalha | undefined> {
+    const { ble, timers, desconectar, alert } = this.ctx;
+    const geracao = desconectar.geracao;
+    let terminou = false;
+    let caiu: ((c: CodigoDeFalha) => void) | undefined;
+    const queda = new Promise<CodigoDeFalha>((resolve) => (caiu = resolve));
+    const tentativa = limiteDeTempo(
+      timers,
+      () =>
+        ble.connect(device.address, TEMPO_CONEXAO, () => {
+          // a drop ends this connection only; one made after a teardown is not touched
+          if (desconectar.geracao === geracao) this.teardown();
+          if (!terminou) caiu?.(1);
+        }),
+      TEMPO_CONEXAO + 2000,
+      "connect",
+    ).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    const r = await Promise.race([
+      tentativa.then((e) => ({ e })),
+      queda.then((c) => ({ c })),
+    ]);
+    terminou = true;
+    if ("c" in r) {
+      this.registro.falhar("desconectou");
+      return r.c;
+    }
+    if (r.e === undefined) {
+      this.tentativasDeConexao = 0;
+      return undefined;
+    }
+    if (word(r.e) === "bluetoothDisabled") {
+      this.registro.falhar("bluetoothDesligado", r.e);
+      void alert.show(Texto.t("LISTA_DISPOSITIVOS_ERRO_BLUETOOTH_DESLIGADO"));
+      return 0;
+    }
+    Log.warn("connect failed", r.e);
+    this.registro.falhar("erro", r.e);
+    await this.fecharLink(device.address);
+    return this.addTries();
+  }
+
+  addTries(): CodigoDeFalha {
+    this.tentativasDeConexao++;
+    if (this.tentativasDeConexao <= MAX_TENTATIVAS) return 2;
+    this.tentativasDeConexao = 0;
+    this.ctx.loading.hide();
+    this.teardown();
+    void this.ctx.alert.show(Texto.t("LISTA_DISPOSITIVOS_ERRO_CONEXAO"));
+    return 1;
+  }
+
+  async processarConexaoComSucesso(device: DeviceRecord): Promise<void> {
+    const { fila, loading, alert, desconectar } = this.ctx;
+    // a drop during the set-up tears down: what is left of the set-up then stops quietly
+    const geracao = desconectar.geracao;
+    const encerrada = (): boolean => {
+      if (desconectar.geracao === geracao) return false;
+      this.registro.falhar("encerrada");
+      loading.hide();
+      return true;
+    };
+    this.registro.passar("servicos", device.address);
+    LocalStorage.setObject(Constantes.DISPOSITIVO_ATUAL, device);
+    const servicosOk =
+      await this.verificaSeOServiceECaracteristicaCustomizadaEstaoDisponiveis(
+        device,
+      );
+    if (encerrada()) return;
+    if (!servicosOk) {
+      this.registro.falhar("semServico");
+      loading.hide();
+      this.teardown();
+      void alert.show(
+        Texto.t("LISTA_DISPOSITIVOS_ERRO_DISPOSITIVO_CARACTERISTICAS"),
+      );
+      return;
+    }
+    await this.lista.filas
+      .pushDispositivoCentral(device.address, 99, 99)
+      .catch((e: unknown) => Log.error("phone–board record not queued", e));
+    const { AtualizarHora, VersaoDeFirmware } = await codecsDaConexao();
+    this.registro.passar("relogio", device.address);
+    try {
+      await fila.execute(AtualizarHora.getCommand());
+    } catch (e) {
+      this.registro.falhar("erro", e);
+      loading.hide();
+      this.teardown();
+      return;
+    }
+    if (encerrada()) return;
+    this.gravarNome(device);
+    let resposta: number[];
+    this.registro.passar("identificacao", device.address);
+    try {
+      resposta = await fila.execute(VersaoDeFirmware.getCommand());
+    } catch (e) {
+      this.registro.falhar("erro", e);
+      loading.hide();
+      this.teardown();
+      return;
+    }
+    if (encerrada()) return;
+    await this.respostaDoFirmware(device, resposta);
+  }
+
+  async verificaSeOServiceECaracteristicaCustomizadaEstaoDisponiveis(
+    device: DeviceRecord,
+  ): Promise<boolean> {
+    let servicos: BleService[];
+    try {
+      servicos = await limiteDeTempo(this.ctx.timers, () =>
+        this.ctx.ble.discover(device.address),
+      );
+    } catch (e) {
+      Log.warn("discover", e);
+      this.registro.falhar("erro", e);
+      return false;
+    }
+    try {
+      LocalStorage.setObject(
+        Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL,
+        servicos,
+      );
+    } catch (e) {
+      // only the teardown reads it, and it closes the link without it
+      Log.error("services list not stored", e);
+    }
+    return servicos.some(
+      (s) =>
+        s.uuid.toLowerCase() === Constantes.UUID_SERVICE &&
+        s.characteristics.some(
+          (c) => c.uuid.toLowerCase() === Constantes.UUID_CHARACTERISTIC,
+        ),
+    );
+  }
+
+  /** Records the module's name without holding up the set-up. */
+  private gravarNome(device: DeviceRecord): void {
+    const { ble, sql, timers } = this.ctx;
+    const nome: Promise<string | undefined> = ble.capabilities.canRename
+      ? limiteDeTempo(timers, () =>
+          ble.read(
+            device.address,
+            SERVICO_ACESSO_GENERICO,
+            CARACTERISTICA_NOME,
+          ),
+        ).then((b) => new TextDecoder().decode(b))
+      : Promise.resolve(device.name);
+    void nome
+      .then(async (n) => {
+        if (n === undefined || n === "") return;
+        const rows = await sql.getDispositivoByMac(device.address);
+        if (rows.length > 0)
+          await sql.updateDispositivoNomeByMac(n, device.address);
+        else await sql.addDispositivo(device.address, n);
+      })
+      .catch((e: unknown) => Log.warn("device name not recorded", e));
+  }
+
+  private recusar(motivo: MotivoDaFalha): void {
+    this.registro.falhar(motivo);
+    this.ctx.loading.hide();
+    this.teardown();
+    void this.ctx.alert.show(Texto.t("LISTA_DISPOSITIVOS_ERRO_PROGRAMACAO"));
+  }
+
+  async respostaDoFirmware(
+    device: DeviceRecord,
+    resposta: number[],
+  ): Promise<void> {
+    if (!Validator.validatePackage(resposta)) {
+      this.recusar("respostaInvalida");
+      return;
+    }
+    const pack: ParseResult = ParseHeader.parse(resposta);
+    const { ModelRouter, VersaoDeFirmware } = await codecsDaConexao();
+    const codec = ModelRouter.getRoute(pack.header)?.getServiceRoute(
+      pack.header.service,
+    );
+    // only a firmware reply identifies the board; anything else can't be read as one
+    if (codec !== VersaoDeFirmware) {
+      this.recusar("modeloRecusado");
+      return;
+    }
+    const firmware = VersaoDeFirmware.parseData(pack.data);
+    const { versao, revisao } = firmware.versaoFirmwareAutomatizador;
+    await this.lista.filas
+      .pushCentral(
+        device.address,
+        pack.header.model,
+        firmware.tipoDoAutomatizador,
+        versao,
+        revisao,
+      )
+      .catch((e: unknown) => Log.error("board record not queued", e));
+    this.ctx.bus.emit("send-data");
+    LocalStorage.set(
+      Constantes.TIPO_DO_AUTOMATIZADOR,
+      firmware.tipoDoAutomatizador,
+    );
+    LocalStorage.set(
+      Constantes.VERSAO_FIRMWARE_DO_AUTOMATIZADOR,
+      `${String(versao)}.${String(revisao)}`,
+    );
+    LocalStorage.set(
+      Constantes.VERSAO_PROCOLO_DO_BLUE,
+      `${pack.header.version}.${pack.header.revision}`,
+    );
+    if (
+      firmware.tipoDoAutomatizador ===
+      ConstantesTipoAutomatizador.NAO_PROGRAMAVEL
+    ) {
+      this.recusar("naoProgramavel");
+      return;
+    }
+    await this.inscreverAlertas(device, pack);
+  }
+
+  private async inscreverAlertas(
+    device: DeviceRecord,
+    pack: ParseResult,
+  ): Promise<void> {
+    const { ble, timers, navigator, loading, alert, desconectar } = this.ctx;
+    const geracao = desconectar.geracao;
+    this.registro.passar("alertas", device.address);
+    try {
+      await limiteDeTempo(
+        timers,
+        () =>
+          ble.subscribe(
+            device.address,
+            SERVICO_ALERTA,
+            CARACTERISTICA_ALERTA,
+            (v) => {
+              if (desconectar.geracao === geracao)
+                anunciarAlerta(this.ctx.bus, Array.from(v));
+            },
+          ),
+        undefined,
+        "subscribe alert",
+      );
+    } catch (e) {
+      loading.hide();
+      if (desconectar.geracao !== geracao) {
+        this.registro.falhar("encerrada", e);
+        return;
+      }
+      this.registro.falhar("erro", e);
+      if (word(e) === "deviceDisconnected") {
+        // the connect step's disconnect report ends the connection too; should it not come,
+        // this does, so that no half-made connection is left behind the device list
+        this.teardown();
+        return;
+      }
+      // no board may stay connected behind the device list
+      this.teardown();
+      void alert.show(`subscribe do IMMEDIATE ALERT: ${word(e)}`);
+      return;
+    }
+    if (desconectar.geracao !== geracao) {
+      this.registro.falhar("encerrada");
+      loading.hide();
+      return;
+    }
+    navigator.nextAsRoot();
+    await ble.stopScan().catch((e: unknown) => Log.debug("stopScan", e));
+    if (desconectar.geracao !== geracao) {
+      this.registro.falhar("encerrada");
+      loading.hide();
+      return;
+    }
+    LocalStorage.set(Constantes.MODELO_DO_AUTOMATIZADOR, pack.header.model);
+    LocalStorage.set(Constantes.STATUS_CONEXAO, "1");
+    this.registro.abrir(device.address);
+    await navigator.go("menu.infoBluetoothEAutomatizador", { pack });
+  }
+
+  private teardown(): void {
+    void this.ctx.desconectar
+      .disconnect()
+      .catch((e: unknown) => Log.debug("teardown", e));
+  }
+}

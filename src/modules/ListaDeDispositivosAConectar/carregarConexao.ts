@@ -1,0 +1,24 @@
+import type * as Conexao from "./ConexaoComACentral";
+
+type ModuloDaConexao = typeof Conexao;
+
+let modulo: ModuloDaConexao | undefined;
+let carga: Promise<ModuloDaConexao> | undefined;
+
+/**
+ * The connection set-up's code, loaded with the first tap rather than with the first screen, once
+ * (tests load it up front, so that a tap runs as it always does).
+ */
+export function carregarConexao(): Promise<ModuloDaConexao> {
+  carga ??= import("./ConexaoComACentral").then(
+    (m) => (modulo = m),
+    (e: unknown) => {
+      carga = undefined;
+      throw e;
+    },
+  );
+  return carga;
+}
+
+/** The set-up's code once it is loaded. */
+export const conexaoCarregada = (): ModuloDaConexao | undefined => modulo;

@@ -1,0 +1,60 @@
+import type { BleCapabilities } from "./ports";
+
+export type PlataformaBle = "android" | "ios" | "web";
+
+const IOS: BleCapabilities = {
+  canBond: false,
+  canSwitchAdapter: false,
+  needsLocation: false,
+  needsScanPermission: false,
+  scansThroughChooser: false,
+  reportsRssi: true,
+  canRename: false,
+  filtersScanByService: true,
+};
+
+// the chooser lists only devices offering the filter's service, so the filter is honoured
+const WEB: BleCapabilities = {
+  canBond: false,
+  canSwitchAdapter: false,
+  needsLocation: false,
+  needsScanPermission: false,
+  scansThroughChooser: true,
+  reportsRssi: false,
+  canRename: true,
+  filtersScanByService: true,
+};
+
+/**
+ * What each platform's Bluetooth can do: Android by its major version (unknown counts as the
+ * most demanding), iOS, and the browser's Web Bluetooth. Every Bluetooth adapter reads this.
+ */
+export const capacidadesDaPlataforma = {
+  /**
+   * Below 12 a scan needs location (and its permission); from 12 on the scan permission is
+   * asserted "never for location". Android 5 has no runtime permissions at all.
+   */
+  android(versao?: number): BleCapabilities {
+    return {
+      canBond: true,
+      canSwitchAdapter: true,
+      needsLocation: versao === undefined || (versao >= 6 && versao < 12),
+      needsScanPermission: versao === undefined || versao >= 6,
+      scansThroughChooser: false,
+      reportsRssi: true,
+      canRename: true,
+      filtersScanByService: false,
+    };
+  },
+
+  de(plataforma: PlataformaBle, versaoDoAndroid?: number): BleCapabilities {
+    switch (plataforma) {
+      case "android":
+        return capacidadesDaPlataforma.android(versaoDoAndroid);
+      case "ios":
+        return { ...IOS };
+      case "web":
+        return { ...WEB };
+    }
+  },
+};
