@@ -1,10 +1,10 @@
-import type { ModelRouter } from "./Router/ModelRouter";
+import type { lerResposta } from "./Command/pedirResposta";
 import type { AtualizarHora } from "./Service/AtualizarHora";
 import type { VersaoDeFirmware } from "./Service/VersaoDeFirmware";
 
-/** What a connection is set up with: every family's routes, the clock and the firmware codecs. */
+/** What a connection is set up with: the reply reader with every family's routes, the clock and the firmware codecs. */
 export interface CodecsDaConexao {
-  ModelRouter: typeof ModelRouter;
+  lerResposta: typeof lerResposta;
   AtualizarHora: typeof AtualizarHora;
   VersaoDeFirmware: typeof VersaoDeFirmware;
 }
@@ -17,12 +17,12 @@ let carga: Promise<CodecsDaConexao> | undefined;
  */
 export function codecsDaConexao(): Promise<CodecsDaConexao> {
   carga ??= Promise.all([
-    import("./Router/ModelRouter"),
+    import("./Command/pedirResposta"),
     import("./Service/AtualizarHora"),
     import("./Service/VersaoDeFirmware"),
   ]).then(
-    ([{ ModelRouter }, { AtualizarHora }, { VersaoDeFirmware }]) => ({
-      ModelRouter,
+    ([{ lerResposta }, { AtualizarHora }, { VersaoDeFirmware }]) => ({
+      lerResposta,
       AtualizarHora,
       VersaoDeFirmware,
     }),

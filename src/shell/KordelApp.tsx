@@ -10,7 +10,9 @@ import { OverlayHost } from "./OverlayHost";
 const MenuFrame = lazy(() =>
   import("./MenuFrame").then((m) => ({ default: m.MenuFrame })),
 );
-const Solta = lazy(() => import("./Solta").then((m) => ({ default: m.Solta })));
+const TelaForaDoMenu = lazy(() =>
+  import("./TelaForaDoMenu").then((m) => ({ default: m.TelaForaDoMenu })),
+);
 
 /** The app's root: draws the navigator's current screen in its frame, and the overlay. */
 export function KordelApp({
@@ -58,7 +60,7 @@ export function KordelApp({
   } else if (entry) {
     tela = (
       <Suspense fallback={null}>
-        <Solta entry={entry} nav={nav} />
+        <TelaForaDoMenu entry={entry} nav={nav} />
       </Suspense>
     );
   }

@@ -1,4 +1,4 @@
-import { Giro } from "./Giro";
+import { IndicadorDeEspera } from "./IndicadorDeEspera";
 import { lazy, Suspense, useSyncExternalStore } from "react";
 import type { IonicDialogs } from "../platform/web/IonicDialogs";
 
@@ -26,7 +26,7 @@ export function OverlayHost({
     >
       <div className="kordel-overlay-caixa">
         {estado.kind === "loading" ? (
-          <Giro name="dots" />
+          <IndicadorDeEspera name="dots" />
         ) : (
           <>
             <Suspense fallback={null}>

@@ -5,17 +5,13 @@ import type { localStorageDatabase } from "../../dataColectors/localStorageDatab
 import { limiteDeTempo } from "../../Factory/Command/limiteDeTempo";
 import { codecsDaConexao } from "../../Factory/codecsDaConexao";
 import { Log } from "../../Factory/Log";
-import {
-  ParseHeader,
-  type ParseResult,
-} from "../../Factory/Parser/ParseHeader";
+import type { ParseResult } from "../../Factory/Parser/ParseHeader";
 import {
   DispositivoAtual,
   type DeviceRecord,
 } from "../../Factory/Storage/DispositivoAtual";
 import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
-import { Validator } from "../../Factory/Validator/Validator";
 import type { BleService } from "../../platform/ports";
 import { anunciarAlerta } from "./alertasDaPlaca";
 import { word } from "./erroBle";
@@ -371,17 +367,14 @@ export class ConexaoComACentral {
     device: DeviceRecord,
     resposta: number[],
   ): Promise<void> {
-    if (!Validator.validatePackage(resposta)) {
+    const { lerResposta, VersaoDeFirmware } = await codecsDaConexao();
+    const pack = lerResposta(resposta);
+    if (!pack) {
       this.recusar("respostaInvalida");
       return;
     }
-    const pack: ParseResult = ParseHeader.parse(resposta);
-    const { ModelRouter, VersaoDeFirmware } = await codecsDaConexao();
-    const codec = ModelRouter.getRoute(pack.header)?.getServiceRoute(
-      pack.header.service,
-    );
     // only a firmware reply identifies the board; anything else can't be read as one
-    if (codec !== VersaoDeFirmware) {
+    if (pack.codec !== VersaoDeFirmware) {
       this.recusar("modeloRecusado");
       return;
     }

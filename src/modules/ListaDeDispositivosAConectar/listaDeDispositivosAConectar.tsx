@@ -14,7 +14,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import { depoisDaPrimeiraTela } from "../../shell/depoisDaPrimeiraTela";
-import { Giro } from "../../shell/Giro";
+import { IndicadorDeEspera } from "../../shell/IndicadorDeEspera";
 import { useController } from "../../shell/useController";
 import type { ListaDeDispositivosAConectarCtrl } from "./ListaDeDispositivosAConectarCtrl";
 
@@ -138,7 +138,7 @@ export function ListaDeDispositivosAConectar({
         </IonToolbar>
         {ctrl.exibirTagExecutandoScan && (
           <div className="kordel-buscando" data-testid="scan-banner">
-            <Giro name="crescent" />
+            <IndicadorDeEspera name="crescent" />
             <span role="status">{Texto.t("LISTA_DISPOSITIVOS_BUSCANDO")}</span>
           </div>
         )}

@@ -18,7 +18,7 @@ const voltaSozinha = (
   typeof (screen as { goBack?: unknown }).goBack === "function";
 
 /** A screen outside the side menu with a bar of its own. */
-export function Solta({
+export function TelaForaDoMenu({
   entry,
   nav,
 }: {

@@ -8,7 +8,7 @@ const IonSpinner = lazy(() =>
  * Ionic's spinner, drawn once its code is there: it only decorates a wait that a text already
  * tells, so the first screen does not wait for it.
  */
-export function Giro({
+export function IndicadorDeEspera({
   name,
 }: {
   name: "crescent" | "dots";
