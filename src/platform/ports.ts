@@ -245,6 +245,11 @@ export interface Dialogs {
   closePopups(): void;
   /** Draws the overlay for this state (or removes it); called only when the state changes. */
   overlay(state: OverlayState | null): void;
+  /**
+   * A short confirmation that blocks nothing and goes by itself (a few seconds); read out by
+   * screen readers. A new one replaces the one showing. Never fails.
+   */
+  toast(message: string): void;
 }
 
 /** What the phone tells about itself. */

@@ -21,6 +21,8 @@ export interface PopupAberto {
  */
 export class ScriptedDialogs implements Dialogs {
   readonly alerts: string[] = [];
+  /** The confirmations shown, in order. */
+  readonly toasts: string[] = [];
   readonly overlays: (OverlayState | null)[] = [];
   readonly abertos: PopupAberto[] = [];
   /** Answers for the next popups, in order; a popup with no scripted answer stays open. */
@@ -29,6 +31,10 @@ export class ScriptedDialogs implements Dialogs {
   private alertasPendentes: (() => void)[] = [];
   /** When false, alerts stay open until `closeAlerts`. */
   autoCloseAlerts = true;
+
+  toast(message: string): void {
+    this.toasts.push(message);
+  }
 
   alert(message: string): Promise<void> {
     this.alerts.push(message);

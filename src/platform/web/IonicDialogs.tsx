@@ -1,4 +1,8 @@
-import { alertController, IonicSafeString } from "@ionic/core/components";
+import {
+  alertController,
+  IonicSafeString,
+  toastController,
+} from "@ionic/core/components";
 import type {
   Dialogs,
   OverlayState,
@@ -6,6 +10,7 @@ import type {
   PopupResult,
 } from "../ports";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
+import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 
 /** Buttons without text get a glyph that reads the same in every language. */
@@ -33,6 +38,22 @@ function definirAlerta(): Promise<void> {
   );
   return alertaDefinido;
 }
+
+let toastDefinido: Promise<void> | undefined;
+
+function definirToast(): Promise<void> {
+  toastDefinido ??= import("@ionic/core/components/ion-toast.js").then(
+    (m) => m.defineCustomElement(),
+    (e: unknown) => {
+      toastDefinido = undefined;
+      throw e;
+    },
+  );
+  return toastDefinido;
+}
+
+/** How long a confirmation stays: long enough to read two lines at a gate. */
+const DURACAO_DO_TOAST = 3000;
 
 interface Aberto {
   /** What the back key does to this dialog. */
@@ -92,6 +113,29 @@ export class IonicDialogs implements Dialogs {
   overlay(state: OverlayState | null): void {
     this.estado = state;
     for (const o of [...this.ouvintes]) o();
+  }
+
+  // ---- confirmations ----
+
+  private toastAtual: HTMLIonToastElement | undefined;
+
+  toast(message: string): void {
+    void (async () => {
+      await definirToast();
+      const anterior = this.toastAtual;
+      const el = await toastController.create({
+        message,
+        duration: DURACAO_DO_TOAST,
+        position: "bottom",
+        htmlAttributes: { "data-testid": "toast", role: "status" },
+      });
+      this.toastAtual = el;
+      void el.onDidDismiss().then(() => {
+        if (this.toastAtual === el) this.toastAtual = undefined;
+      });
+      await anterior?.dismiss();
+      await el.present();
+    })().catch((e: unknown) => Log.warn("confirmation not shown", message, e));
   }
 
   // ---- alerts and popups ----
