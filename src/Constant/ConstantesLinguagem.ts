@@ -393,6 +393,24 @@ const ENUS = {
     "The board's answer could not be read: the failures may or may not have been deleted. Pull down to read them again.",
   BACKUP_TX_ERRO_CONEXAO:
     "The connection to the central ended before the TX batch was collected; the backup was not changed.",
+  // about: language, board, licences; the faults' state words
+  SOBRE_IDIOMA: "Language",
+  IDIOMA_SISTEMA: "System",
+  IDIOMA_PORTUGUES: "Português",
+  IDIOMA_INGLES: "English",
+  IDIOMA_ESPANHOL: "Español",
+  SOBRE_PLACA: "Connected board",
+  SOBRE_PLACA_NOME: "Name",
+  SOBRE_PLACA_ENDERECO: "Address",
+  SOBRE_PLACA_PROTOCOLO: "Bluetooth protocol",
+  SOBRE_LICENCAS: "Open-source licences",
+  SOBRE_LICENCAS_DICA:
+    "Kordel ships these open-source packages, under these licences.",
+  SOBRE_LICENCAS_ERRO:
+    "The licences could not be loaded. Check the connection, then try again.",
+  SOBRE_LICENCAS_SEM_TEXTO: "The package carries no licence text of its own.",
+  FALHA_ATIVA: "Active",
+  FALHA_INATIVA: "Not active",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -797,6 +815,24 @@ const PTBR: Record<TextKey, string> = {
     "A resposta da central não pôde ser lida: as falhas podem ou não ter sido apagadas. Puxe para baixo para lê-las de novo.",
   BACKUP_TX_ERRO_CONEXAO:
     "A conexão com a central terminou antes de o lote de TX ser coletado; o backup não foi alterado.",
+  // about: language, board, licences; the faults' state words
+  SOBRE_IDIOMA: "Idioma",
+  IDIOMA_SISTEMA: "Sistema",
+  IDIOMA_PORTUGUES: "Português",
+  IDIOMA_INGLES: "English",
+  IDIOMA_ESPANHOL: "Español",
+  SOBRE_PLACA: "Central conectada",
+  SOBRE_PLACA_NOME: "Nome",
+  SOBRE_PLACA_ENDERECO: "Endereço",
+  SOBRE_PLACA_PROTOCOLO: "Protocolo Bluetooth",
+  SOBRE_LICENCAS: "Licenças de código aberto",
+  SOBRE_LICENCAS_DICA:
+    "O Kordel inclui estes pacotes de código aberto, sob estas licenças.",
+  SOBRE_LICENCAS_ERRO:
+    "Não foi possível carregar as licenças. Verifique a conexão e tente de novo.",
+  SOBRE_LICENCAS_SEM_TEXTO: "O pacote não traz um texto de licença próprio.",
+  FALHA_ATIVA: "Ativa",
+  FALHA_INATIVA: "Inativa",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1201,6 +1237,24 @@ const ES: Record<TextKey, string> = {
     "La respuesta de la central no se pudo leer: las fallas pueden o no haber sido borradas. Deslice hacia abajo para leerlas de nuevo.",
   BACKUP_TX_ERRO_CONEXAO:
     "La conexión con la central terminó antes de recoger el lote de TX; el backup no fue modificado.",
+  // about: language, board, licences; the faults' state words
+  SOBRE_IDIOMA: "Idioma",
+  IDIOMA_SISTEMA: "Sistema",
+  IDIOMA_PORTUGUES: "Português",
+  IDIOMA_INGLES: "English",
+  IDIOMA_ESPANHOL: "Español",
+  SOBRE_PLACA: "Central conectada",
+  SOBRE_PLACA_NOME: "Nombre",
+  SOBRE_PLACA_ENDERECO: "Dirección",
+  SOBRE_PLACA_PROTOCOLO: "Protocolo Bluetooth",
+  SOBRE_LICENCAS: "Licencias de código abierto",
+  SOBRE_LICENCAS_DICA:
+    "Kordel incluye estos paquetes de código abierto, bajo estas licencias.",
+  SOBRE_LICENCAS_ERRO:
+    "No se pudieron cargar las licencias. Compruebe la conexión e intente de nuevo.",
+  SOBRE_LICENCAS_SEM_TEXTO: "El paquete no trae un texto de licencia propio.",
+  FALHA_ATIVA: "Activa",
+  FALHA_INATIVA: "No activa",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;
