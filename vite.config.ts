@@ -1,7 +1,8 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 
 const pkg = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -51,7 +52,8 @@ const pwa = VitePWA({
     ],
   },
   workbox: {
-    globPatterns: ["**/*.{js,css,html,svg,png,wasm}"],
+    // licencas.json too, so that About lists the licences off-line
+    globPatterns: ["**/*.{js,css,html,svg,png,wasm,json}"],
     // the SQLite WebAssembly is about 0.9 MB
     maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     navigateFallback: "index.html",
@@ -89,8 +91,126 @@ function ionicReactSemEfeitos(): Plugin {
   };
 }
 
+/** One package the app ships, as About lists it. */
+interface Licenca {
+  nome: string;
+  versao: string;
+  licenca: string;
+  texto?: string;
+}
+
+const NODE_MODULES = "/node_modules/";
+/** The files a package keeps its licence terms in (LICENSE, LICENSE.md, COPYING, NOTICE…). */
+const ARQUIVO_DE_LICENCA = /^(licen[cs]e|copying|notice)([.-]|$)/i;
+/**
+ * What the service worker is built from: vite-plugin-pwa bundles it apart, out of this build's
+ * sight, from these workbox packages.
+ */
+const DO_SERVICE_WORKER = [
+  "workbox-core",
+  "workbox-precaching",
+  "workbox-routing",
+];
+
+/** The folder of the package in node_modules a bundled module comes from; none for our own. */
+function pastaDoPacote(id: string): string | undefined {
+  const caminho = (id.replace(/^\0/, "").split("?")[0] ?? "").replaceAll(
+    "\\",
+    "/",
+  );
+  const i = caminho.lastIndexOf(NODE_MODULES);
+  if (i < 0) return undefined;
+  const partes = caminho.slice(i + NODE_MODULES.length).split("/");
+  const nome = partes[0]?.startsWith("@")
+    ? partes.slice(0, 2).join("/")
+    : partes[0];
+  return nome ? caminho.slice(0, i + NODE_MODULES.length) + nome : undefined;
+}
+
+function lerLicenca(pasta: string): Licenca {
+  const pacote = JSON.parse(
+    readFileSync(join(pasta, "package.json"), "utf8"),
+  ) as {
+    name: string;
+    version: string;
+    license?: string | { type?: string };
+    licenses?: { type?: string }[];
+  };
+  const declarada =
+    typeof pacote.license === "string"
+      ? pacote.license
+      : (pacote.license?.type ??
+        pacote.licenses?.map((l) => l.type).join(" OR ") ??
+        "");
+  const texto = readdirSync(pasta)
+    .filter((f) => ARQUIVO_DE_LICENCA.test(f))
+    .sort()
+    .map((f) => readFileSync(join(pasta, f), "utf8").trim())
+    .join("\n\n");
+  return {
+    nome: pacote.name,
+    versao: pacote.version,
+    licenca: declarada === "" ? "UNLICENSED" : declarada,
+    ...(texto === "" ? {} : { texto }),
+  };
+}
+
+/**
+ * The open-source licences of what the build ships, written as licencas.json beside the app: every
+ * package of node_modules whose code a bundle (the app's, its workers') kept, with its declared
+ * licence and its licence files. The About screen fetches the file only when the list is opened.
+ */
+function licencasDoQueEnviamos(): { app: Plugin; worker: () => Plugin } {
+  const pastas = new Set<string>();
+  const coletar = (bundle: Record<string, { type: string }>): void => {
+    for (const saida of Object.values(bundle)) {
+      if (saida.type !== "chunk") continue;
+      const { modules } = saida as unknown as {
+        modules: Record<string, { renderedLength: number }>;
+      };
+      for (const [id, m] of Object.entries(modules)) {
+        const pasta = m.renderedLength > 0 ? pastaDoPacote(id) : undefined;
+        if (pasta !== undefined) pastas.add(pasta);
+      }
+    }
+  };
+  return {
+    worker: () => ({
+      name: "kordel:licencas-do-worker",
+      apply: "build",
+      generateBundle(_, bundle) {
+        coletar(bundle);
+      },
+    }),
+    app: {
+      name: "kordel:licencas",
+      apply: "build",
+      generateBundle(_, bundle) {
+        coletar(bundle);
+        const raiz = join(import.meta.dirname, "node_modules");
+        for (const p of DO_SERVICE_WORKER) pastas.add(join(raiz, p));
+        const porNome = new Map<string, Licenca>();
+        for (const pasta of pastas) {
+          const l = lerLicenca(pasta);
+          porNome.set(`${l.nome}@${l.versao}`, l);
+        }
+        const lista = [...porNome.values()].sort((a, b) =>
+          a.nome.localeCompare(b.nome),
+        );
+        this.emitFile({
+          type: "asset",
+          fileName: "licencas.json",
+          source: JSON.stringify(lista),
+        });
+      },
+    },
+  };
+}
+
+const licencas = licencasDoQueEnviamos();
+
 export default defineConfig({
-  plugins: [react(), ionicReactSemEfeitos(), pwa],
+  plugins: [react(), ionicReactSemEfeitos(), licencas.app, pwa],
   define: {
     "import.meta.env.VITE_APP_VERSION": JSON.stringify(
       process.env.VITE_APP_VERSION ?? pkg.version,
@@ -111,6 +231,6 @@ export default defineConfig({
       },
     },
   },
-  worker: { format: "es" },
+  worker: { format: "es", plugins: () => [licencas.worker()] },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
 });

@@ -22,15 +22,15 @@ async function open(entry: string, page: string): Promise<void> {
   await app.byId("loading-overlay").waitFor({ state: "detached" });
 }
 
-/** The fault rows as shown: name and whether it is marked present, with the picture's text. */
+/** The fault rows as shown: name, whether it is marked present, and the word that says so. */
 async function faults(): Promise<[string, string, string][]> {
   return app
     .byId("fault-row")
     .evaluateAll((rows) =>
       rows.map((r) => [
-        r.textContent.trim(),
+        r.querySelector("[data-testid=fault-name]")?.textContent.trim() ?? "",
         r.getAttribute("data-present") ?? "",
-        r.querySelector("img")?.getAttribute("alt") ?? "",
+        r.querySelector("[data-testid=fault-state]")?.textContent.trim() ?? "",
       ]),
     );
 }
@@ -46,8 +46,8 @@ describe("maintenance screens in demo mode, on a phone-sized window", () => {
     await expect.poll(present, { timeout: WAIT_MS }).toEqual(["Overheath"]);
     const rows = await faults();
     expect(rows).toHaveLength(7);
-    expect(rows[0]).toEqual(["Overheath", "true", "Present"]);
-    expect(rows[1]).toEqual(["Low voltage", "false", "Absent"]);
+    expect(rows[0]).toEqual(["Overheath", "true", "Active"]);
+    expect(rows[1]).toEqual(["Low voltage", "false", "Not active"]);
     await app.shot("maintenance-01-faults");
     await expectAccessible(app.page, "faults list");
 
@@ -99,7 +99,9 @@ describe("maintenance screens in demo mode, on a phone-sized window", () => {
     await expectAccessible(app.page, "faults cleared alert");
     await app.closeAlert();
     expect(await present()).toEqual([]);
-    expect((await faults()).every(([, , alt]) => alt === "Absent")).toBe(true);
+    expect((await faults()).every(([, , word]) => word === "Not active")).toBe(
+      true,
+    );
     await app.shot("maintenance-04-no-faults");
   });
 

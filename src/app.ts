@@ -8,6 +8,7 @@ import {
   CHAVES_DA_CONEXAO,
   DesconectarDoApp,
 } from "./Factory/desconectarDoApp";
+import { EscolhaDoIdioma } from "./Factory/EscolhaDoIdioma";
 import { EventBus } from "./Factory/EventBus";
 import { codecsDaConexao } from "./Factory/codecsDaConexao";
 import { FabricasSobDemanda } from "./Factory/FabricasSobDemanda";
@@ -67,6 +68,10 @@ export function createApp(
   const progressBar = new ProgressBar();
   const loading = new LoadingFactory(platform.dialogs, progressBar);
   const alert = new AlertPopup(platform.dialogs);
+  /** The platform's plain alert for a phone that cannot tell its language. */
+  const semIdioma = (): void => {
+    void platform.dialogs.alert("Error getting language\n");
+  };
   const desconectar = new DesconectarDoApp(
     platform.ble,
     platform.timers,
@@ -152,7 +157,7 @@ export function createApp(
     },
     "menu.sobre": async () => {
       const m = await import("./modules/Sobre/SobreCtrl");
-      return () => new m.SobreCtrl();
+      return () => new m.SobreCtrl(ctx, semIdioma);
     },
     "menu.falhas": async () => {
       const m = await import("./modules/Falhas/FalhasCtrl");
@@ -296,12 +301,11 @@ export function createApp(
       .then((v) => LocalStorage.set(Constantes.VERSAO_DO_APP, v))
       .catch((e: unknown) => Log.warn("app version", e));
     Texto.setIdioma("en");
-    try {
-      Texto.setIdioma(Texto.idiomaDaTag(await platform.phone.languageTag()));
-    } catch (e) {
-      Log.warn("language", e);
-      void platform.dialogs.alert("Error getting language\n");
-    }
+    await EscolhaDoIdioma.aplicar(
+      EscolhaDoIdioma.guardada(),
+      platform.phone,
+      semIdioma,
+    );
     try {
       const android = await platform.phone.androidVersion();
       ehAndroid = android !== undefined;

@@ -21,4 +21,6 @@ export const Constantes = {
   STEP_DAS_CONFIGURACOES: "STEP_DAS_CONFIGURACOES",
   VERSAO_DO_APP: "versao_do_app",
   VERSAO_DO_ANDROID: "versao_do_android",
+  /** The language chosen in About ("pt", "en" or "es"); none follows the phone's. */
+  IDIOMA_ESCOLHIDO: "idioma_escolhido",
 } as const;

@@ -404,6 +404,24 @@ const ENUS = {
   ROTULO_DIGITAR_VALOR: "type a value",
   ROTULO_DIMINUIR: "Decrease",
   ROTULO_AUMENTAR: "Increase",
+  // about: language, board, licences; the faults' state words
+  SOBRE_IDIOMA: "Language",
+  IDIOMA_SISTEMA: "System",
+  IDIOMA_PORTUGUES: "Português",
+  IDIOMA_INGLES: "English",
+  IDIOMA_ESPANHOL: "Español",
+  SOBRE_PLACA: "Connected board",
+  SOBRE_PLACA_NOME: "Name",
+  SOBRE_PLACA_ENDERECO: "Address",
+  SOBRE_PLACA_PROTOCOLO: "Bluetooth protocol",
+  SOBRE_LICENCAS: "Open-source licences",
+  SOBRE_LICENCAS_DICA:
+    "Kordel ships these open-source packages, under these licences.",
+  SOBRE_LICENCAS_ERRO:
+    "The licences could not be loaded. Check the connection, then try again.",
+  SOBRE_LICENCAS_SEM_TEXTO: "The package carries no licence text of its own.",
+  FALHA_ATIVA: "Active",
+  FALHA_INATIVA: "Not active",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -819,6 +837,24 @@ const PTBR: Record<TextKey, string> = {
   ROTULO_DIGITAR_VALOR: "digitar um valor",
   ROTULO_DIMINUIR: "Diminuir",
   ROTULO_AUMENTAR: "Aumentar",
+  // about: language, board, licences; the faults' state words
+  SOBRE_IDIOMA: "Idioma",
+  IDIOMA_SISTEMA: "Sistema",
+  IDIOMA_PORTUGUES: "Português",
+  IDIOMA_INGLES: "English",
+  IDIOMA_ESPANHOL: "Español",
+  SOBRE_PLACA: "Central conectada",
+  SOBRE_PLACA_NOME: "Nome",
+  SOBRE_PLACA_ENDERECO: "Endereço",
+  SOBRE_PLACA_PROTOCOLO: "Protocolo Bluetooth",
+  SOBRE_LICENCAS: "Licenças de código aberto",
+  SOBRE_LICENCAS_DICA:
+    "O Kordel inclui estes pacotes de código aberto, sob estas licenças.",
+  SOBRE_LICENCAS_ERRO:
+    "Não foi possível carregar as licenças. Verifique a conexão e tente de novo.",
+  SOBRE_LICENCAS_SEM_TEXTO: "O pacote não traz um texto de licença próprio.",
+  FALHA_ATIVA: "Ativa",
+  FALHA_INATIVA: "Inativa",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1234,6 +1270,24 @@ const ES: Record<TextKey, string> = {
   ROTULO_DIGITAR_VALOR: "escribir un valor",
   ROTULO_DIMINUIR: "Disminuir",
   ROTULO_AUMENTAR: "Aumentar",
+  // about: language, board, licences; the faults' state words
+  SOBRE_IDIOMA: "Idioma",
+  IDIOMA_SISTEMA: "Sistema",
+  IDIOMA_PORTUGUES: "Português",
+  IDIOMA_INGLES: "English",
+  IDIOMA_ESPANHOL: "Español",
+  SOBRE_PLACA: "Central conectada",
+  SOBRE_PLACA_NOME: "Nombre",
+  SOBRE_PLACA_ENDERECO: "Dirección",
+  SOBRE_PLACA_PROTOCOLO: "Protocolo Bluetooth",
+  SOBRE_LICENCAS: "Licencias de código abierto",
+  SOBRE_LICENCAS_DICA:
+    "Kordel incluye estos paquetes de código abierto, bajo estas licencias.",
+  SOBRE_LICENCAS_ERRO:
+    "No se pudieron cargar las licencias. Compruebe la conexión e intente de nuevo.",
+  SOBRE_LICENCAS_SEM_TEXTO: "El paquete no trae un texto de licencia propio.",
+  FALHA_ATIVA: "Activa",
+  FALHA_INATIVA: "No activa",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

@@ -33,6 +33,11 @@ export const Texto = {
     atual = idioma;
     for (const o of [...ouvintes]) o(idioma);
   },
+  /** Tells `ouvinte` of every change of language from now on; returns the way to stop. */
+  aoMudar(ouvinte: (idioma: Idioma) => void): () => void {
+    ouvintes.add(ouvinte);
+    return () => ouvintes.delete(ouvinte);
+  },
   /** Tells `ouvinte` the language in use now and at every change; returns the way to stop. */
   observar(ouvinte: (idioma: Idioma) => void): () => void {
     ouvintes.add(ouvinte);

@@ -1,6 +1,7 @@
 import { IonApp } from "@ionic/react";
 import { lazy, Suspense, useCallback, useSyncExternalStore } from "react";
 import type { App } from "../app";
+import { Texto } from "../Factory/Texto";
 import { ListaDeDispositivosAConectarCtrl } from "../modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
 import { ListaDeDispositivosAConectar } from "../modules/ListaDeDispositivosAConectar/listaDeDispositivosAConectar";
 import type { AtualizacaoCtrl } from "../modules/Atualizacao/AtualizacaoCtrl";
@@ -32,11 +33,26 @@ export function KordelApp({
   atualizacao?: AtualizacaoCtrl;
 }): React.JSX.Element {
   const nav = app.ctx.navigator;
-  // the entry and the depth of the history: a root entered again still redraws the bar
-  const subscribe = useCallback((l: () => void) => nav.subscribe(l), [nav]);
+  // the entry and the depth of the history (a root entered again still redraws the bar), and the
+  // language: a new one redraws every text on screen at once
+  const subscribe = useCallback(
+    (l: () => void) => {
+      const sairDaNavegacao = nav.subscribe(l);
+      const sairDoIdioma = Texto.aoMudar(() => {
+        // the menu's heading is worked out when a menu screen is shown; work it out again
+        if (nav.current?.state.startsWith("menu.")) app.menu.calcular();
+        l();
+      });
+      return () => {
+        sairDaNavegacao();
+        sairDoIdioma();
+      };
+    },
+    [nav, app],
+  );
   useSyncExternalStore(
     subscribe,
-    () => `${nav.current?.id ?? 0}:${nav.history.length}`,
+    () => `${nav.current?.id ?? 0}:${nav.history.length}:${Texto.idioma()}`,
   );
   const entry = nav.current;
 

@@ -16,7 +16,10 @@ import { BotaoDoRodape } from "../BotaoDoRodape";
 import type { FalhasCtrl } from "./FalhasCtrl";
 import "../manutencao.css";
 
-/** The fault record: a cross for each fault present, a check mark for each absent. */
+/**
+ * The fault record in its own order: each fault told "Active" or "Not active" in words, with a cross
+ * or a check mark beside.
+ */
 export function Falhas({ ctrl }: { ctrl: FalhasCtrl }): React.JSX.Element {
   useController(ctrl);
   return (
@@ -46,15 +49,21 @@ export function Falhas({ ctrl }: { ctrl: FalhasCtrl }): React.JSX.Element {
                 data-present={f.status ? "true" : "false"}
                 className={f.status ? "kordel-falha-presente" : ""}
               >
+                {/* the word beside the name says it; the picture repeats it for the eye */}
                 <img
                   slot="start"
                   className="kordel-falha-imagem"
                   src={f.imagem}
-                  alt={Texto.t(
-                    f.status ? "ROTULO_FALHA_PRESENTE" : "ROTULO_FALHA_AUSENTE",
-                  )}
+                  alt=""
                 />
-                <IonLabel>{f.descricao}</IonLabel>
+                <IonLabel data-testid="fault-name">{f.descricao}</IonLabel>
+                <span
+                  slot="end"
+                  className="kordel-falha-estado"
+                  data-testid="fault-state"
+                >
+                  {Texto.t(f.status ? "FALHA_ATIVA" : "FALHA_INATIVA")}
+                </span>
               </IonItem>
             ))}
           </IonList>

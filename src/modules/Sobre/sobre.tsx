@@ -1,11 +1,133 @@
-import { IonContent } from "@ionic/react";
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from "@ionic/react";
+import { chevronDown, chevronUp } from "ionicons/icons";
+import type { TextKey } from "../../Constant/ConstantesLinguagem";
+import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
+import { carregarLicencas } from "../../shell/carregarLicencas";
+import { IonRadio } from "../../shell/ionic/IonRadio";
+import { IonRadioGroup } from "../../shell/ionic/IonRadioGroup";
+import { IonSpinner } from "../../shell/ionic/IonSpinner";
 import { useController } from "../../shell/useController";
-import type { SobreCtrl } from "./SobreCtrl";
+import type { Licenca, PlacaConectada, SobreCtrl } from "./SobreCtrl";
 
-/** The about screen: the app, its version and its rights. */
+type Escolha = SobreCtrl["escolhaDoIdioma"];
+
+/** Each language by its own name, spoken in it; System in the language in use. */
+const IDIOMAS: Record<Escolha, { key: TextKey; lang?: string }> = {
+  sistema: { key: "IDIOMA_SISTEMA" },
+  pt: { key: "IDIOMA_PORTUGUES", lang: "pt" },
+  en: { key: "IDIOMA_INGLES", lang: "en" },
+  es: { key: "IDIOMA_ESPANHOL", lang: "es" },
+};
+
+function Linha({
+  rotulo,
+  valor,
+  id,
+}: {
+  rotulo: string;
+  valor: string | undefined;
+  id: string;
+}): React.JSX.Element | null {
+  if (valor === undefined || valor === "") return null;
+  return (
+    <IonItem data-testid={id}>
+      <IonLabel>
+        <p>{rotulo}</p>
+        <h3>{valor}</h3>
+      </IonLabel>
+    </IonItem>
+  );
+}
+
+function Placa({
+  placa,
+  modelo,
+}: {
+  placa: PlacaConectada;
+  modelo: string;
+}): React.JSX.Element {
+  return (
+    <section aria-labelledby="sobre-placa">
+      <h2 id="sobre-placa" className="kordel-sobre-secao">
+        {Texto.t("SOBRE_PLACA")}
+      </h2>
+      <IonList inset className="kordel-sobre-lista" data-testid="about-board">
+        <Linha
+          id="about-board-name"
+          rotulo={Texto.t("SOBRE_PLACA_NOME")}
+          valor={placa.nome}
+        />
+        <Linha
+          id="about-board-address"
+          rotulo={Texto.t("SOBRE_PLACA_ENDERECO")}
+          valor={placa.endereco}
+        />
+        <Linha
+          id="about-board-model"
+          rotulo={Texto.t("MODELO")}
+          valor={modelo}
+        />
+        <Linha
+          id="about-board-type"
+          rotulo={Texto.t("INFO_BLE_TIPO_AUTO")}
+          valor={placa.tipo}
+        />
+        <Linha
+          id="about-board-firmware"
+          rotulo={Texto.t("INFO_BLE_FIRMWARE")}
+          valor={placa.firmware}
+        />
+        <Linha
+          id="about-board-protocol"
+          rotulo={Texto.t("SOBRE_PLACA_PROTOCOLO")}
+          valor={placa.protocolo}
+        />
+      </IonList>
+    </section>
+  );
+}
+
+/** A licence file's paragraphs, each one line: their hard wraps were made for another width. */
+function paragrafos(texto: string): string[] {
+  return texto
+    .split(/\n\s*\n/)
+    .map((p) => p.replace(/\s*\n\s*/g, " ").trim())
+    .filter((p) => p !== "");
+}
+
+function Licencas({ lista }: { lista: Licenca[] }): React.JSX.Element {
+  return (
+    <div className="kordel-licencas" data-testid="licence-list">
+      <p>{Texto.t("SOBRE_LICENCAS_DICA")}</p>
+      {lista.map((l) => (
+        <details key={`${l.nome}@${l.versao}`} data-testid="licence">
+          <summary>
+            <span className="kordel-licenca-nome">
+              {l.nome} {l.versao}
+            </span>
+            <span className="kordel-licenca-id">{l.licenca}</span>
+          </summary>
+          {l.texto === undefined ? (
+            <p>{Texto.t("SOBRE_LICENCAS_SEM_TEXTO")}</p>
+          ) : (
+            <div className="kordel-licenca-texto">
+              {paragrafos(l.texto).map((p, i) => (
+                <p key={i}>{p}</p>
+              ))}
+            </div>
+          )}
+        </details>
+      ))}
+    </div>
+  );
+}
+
+/** The about screen: the app, the connected board, the language and the licences. */
 export function Sobre({ ctrl }: { ctrl: SobreCtrl }): React.JSX.Element {
   useController(ctrl);
+  const licencas = ctrl.licencas;
+  const aberta = licencas.estado === "abertas";
   return (
     <IonContent data-testid="page-sobre">
       <div className="kordel-sobre">
@@ -16,6 +138,74 @@ export function Sobre({ ctrl }: { ctrl: SobreCtrl }): React.JSX.Element {
         </p>
         <p>© Kordel. {Texto.t("DIREITOS")}</p>
       </div>
+
+      {ctrl.placa && <Placa placa={ctrl.placa} modelo={ctrl.modeloDaPlaca} />}
+
+      <section aria-labelledby="sobre-idioma">
+        <h2 id="sobre-idioma" className="kordel-sobre-secao">
+          {Texto.t("SOBRE_IDIOMA")}
+        </h2>
+        <IonRadioGroup
+          value={ctrl.escolhaDoIdioma}
+          data-testid="about-language"
+          aria-labelledby="sobre-idioma"
+          onIonChange={(e) => {
+            void ctrl
+              .escolherIdioma(e.detail.value as Escolha)
+              .catch((err: unknown) => Log.error("language", err));
+          }}
+        >
+          {/* a group of radios, not a list: the group is what a screen reader names */}
+          <div className="kordel-sobre-opcoes">
+            {ctrl.opcoesDeIdioma.map((o) => (
+              <IonItem key={o}>
+                <IonRadio
+                  value={o}
+                  lang={IDIOMAS[o].lang}
+                  data-testid={`language-${o}`}
+                >
+                  {Texto.t(IDIOMAS[o].key)}
+                </IonRadio>
+              </IonItem>
+            ))}
+          </div>
+        </IonRadioGroup>
+      </section>
+
+      <section aria-labelledby="sobre-licencas" className="kordel-sobre-fim">
+        {/* the privacy screen's entry belongs in this list, above the licences */}
+        <button
+          type="button"
+          className="kordel-sobre-botao"
+          id="sobre-licencas"
+          data-testid="about-licences"
+          aria-expanded={aberta}
+          aria-controls="sobre-licencas-lista"
+          onClick={() => {
+            void ctrl
+              .alternarLicencas(carregarLicencas)
+              .catch((err: unknown) => Log.error("licences", err));
+          }}
+        >
+          <span>{Texto.t("SOBRE_LICENCAS")}</span>
+          {licencas.estado === "carregando" ? (
+            <IonSpinner aria-hidden="true" />
+          ) : (
+            <IonIcon
+              icon={aberta ? chevronUp : chevronDown}
+              aria-hidden="true"
+            />
+          )}
+        </button>
+        {licencas.estado === "erro" && (
+          <p className="kordel-sobre-erro" role="alert">
+            {Texto.t("SOBRE_LICENCAS_ERRO")}
+          </p>
+        )}
+        <div id="sobre-licencas-lista">
+          {aberta && <Licencas lista={licencas.lista} />}
+        </div>
+      </section>
     </IonContent>
   );
 }

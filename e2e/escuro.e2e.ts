@@ -1,0 +1,104 @@
+import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./support/a11y";
+import { abrirAntes } from "./support/abrirAntes";
+import { type KordelPage, WAIT_MS } from "./support/kordelPage";
+
+let app: KordelPage;
+
+abrirAntes({ knownUser: true }, (a) => {
+  app = a;
+});
+
+type Esquema = "light" | "dark";
+
+/** The page's background as drawn, to tell which palette is in use. */
+const fundo = () =>
+  app.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+/**
+ * The screen as it is now, in the phone's light and then dark setting: a screenshot of each, no
+ * critical or serious axe finding and no small target in either, and the page really drawn dark.
+ */
+async function nosDois(nome: string, estado: string): Promise<void> {
+  for (const esquema of ["light", "dark"] as Esquema[]) {
+    await app.page.emulateMedia({ colorScheme: esquema });
+    expect(await fundo()).toBe(
+      esquema === "dark" ? "rgb(18, 18, 18)" : "rgb(244, 247, 248)",
+    );
+    await app.shot(`escuro-${nome}-${esquema}`);
+    await expectAccessible(app.page, `${estado} (${esquema})`);
+  }
+  await app.page.emulateMedia({ colorScheme: "light" });
+}
+
+async function abrir(entrada: string, pagina: string): Promise<void> {
+  await app.openMenu();
+  await app.tapMenuEntry(entrada);
+  await app.byId(`page-${pagina}`).waitFor();
+  await app.byId("loading-overlay").waitFor({ state: "detached" });
+}
+
+/** The fault rows as shown: name, and the word that tells present from absent. */
+const falhas = () =>
+  app
+    .byId("fault-row")
+    .evaluateAll((rows) =>
+      rows.map((r) => [
+        r.querySelector("[data-testid=fault-name]")?.textContent.trim() ?? "",
+        r.querySelector("[data-testid=fault-state]")?.textContent.trim() ?? "",
+      ]),
+    );
+
+describe("the phone's light and dark settings, on the main screens of the demo", () => {
+  it("the device list", async () => {
+    await app.rows.first().waitFor();
+    await nosDois("01-lista", "device list");
+  });
+
+  it("the Status screen and the side menu", async () => {
+    await app.connect("KDL-1201");
+    await nosDois("02-status", "Status");
+    await app.openMenu();
+    await nosDois("03-menu", "side menu");
+    await app.closeMenu();
+  });
+
+  it("the Failures screen keeps the record's order and says Active or Not active", async () => {
+    await abrir("falhas", "falhas");
+    await expect.poll(falhas, { timeout: WAIT_MS }).toEqual([
+      ["Overheath", "Active"],
+      ["Low voltage", "Not active"],
+      ["High voltage", "Not active"],
+      ["Overcurrent", "Not active"],
+      ["Encoder Failure", "Not active"],
+      ["Without Eeprom", "Not active"],
+      ["Empty Eeprom", "Not active"],
+    ]);
+    await nosDois("04-falhas", "Failures");
+    // the board's new fault takes its place in the record's order, not the top
+    await app.byId("demo-raise-fault").click();
+    await expect
+      .poll(async () => (await falhas())[1], { timeout: WAIT_MS })
+      .toEqual(["Low voltage", "Active"]);
+    expect((await falhas())[0]).toEqual(["Overheath", "Active"]);
+    await nosDois("05-falhas-duas", "Failures, two present");
+    await app.byId("clear-faults").click();
+    expect(await app.alertText()).toBe("The Failures have been deleted");
+    await nosDois("06-alerta", "alert");
+    await app.closeAlert();
+  });
+
+  it("the Configuration screen", async () => {
+    await abrir("configuracoes1", "configuracoes");
+    await expect
+      .poll(() => app.byId("config-param").count())
+      .toBeGreaterThan(0);
+    await nosDois("07-configuracoes", "Settings 1");
+  });
+
+  it("the About screen", async () => {
+    await abrir("sobre", "sobre");
+    await app.byId("about-board").waitFor();
+    await nosDois("08-sobre", "About");
+  });
+});
