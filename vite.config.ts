@@ -207,10 +207,38 @@ function licencasDoQueEnviamos(): { app: Plugin; worker: () => Plugin } {
   };
 }
 
+/**
+ * The development server has no bundle to look into: it lists the app's declared dependencies, so
+ * that About works under `npm start` too.
+ */
+const licencasNoDesenvolvimento: Plugin = {
+  name: "kordel:licencas-no-desenvolvimento",
+  apply: "serve",
+  configureServer(server) {
+    server.middlewares.use("/licencas.json", (_req, res) => {
+      const raiz = join(import.meta.dirname, "node_modules");
+      const { dependencies = {} } = JSON.parse(
+        readFileSync(join(import.meta.dirname, "package.json"), "utf8"),
+      ) as { dependencies?: Record<string, string> };
+      const lista = Object.keys(dependencies)
+        .sort()
+        .map((nome) => lerLicenca(join(raiz, nome)));
+      res.setHeader("Content-Type", "application/json");
+      res.end(JSON.stringify(lista));
+    });
+  },
+};
+
 const licencas = licencasDoQueEnviamos();
 
 export default defineConfig({
-  plugins: [react(), ionicReactSemEfeitos(), licencas.app, pwa],
+  plugins: [
+    react(),
+    ionicReactSemEfeitos(),
+    licencas.app,
+    licencasNoDesenvolvimento,
+    pwa,
+  ],
   define: {
     "import.meta.env.VITE_APP_VERSION": JSON.stringify(
       process.env.VITE_APP_VERSION ?? pkg.version,
