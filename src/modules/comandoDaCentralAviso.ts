@@ -9,20 +9,21 @@ import { pedirResposta } from "./pedirResposta";
 /**
  * Sends a board command (with a transmitter index, for those that take one) and shows the warning
  * its status calls for. An invalid reply or a failed request shows nothing more (the channel has
- * already reacted to failures).
+ * already reacted to failures). Completes with the board's status, or none when no reply was read.
  */
 export async function comandoDaCentralAviso(
   ctx: Pick<AppContext, "fila" | "alert">,
   comando: ComandoDaCentralCodigo,
   indice?: number,
-): Promise<void> {
+): Promise<number | undefined> {
   const frame = ComandoDaCentral.getCommand(comando, indice);
-  if (frame === undefined) return;
+  if (frame === undefined) return undefined;
   const lida = await pedirResposta(ctx, frame, undefined, (e) =>
     Log.debug("board command failed", comando, e),
   );
-  if (lida?.codec !== ComandoDaCentral) return;
+  if (lida?.codec !== ComandoDaCentral) return undefined;
   const r = ComandoDaCentral.parseData(lida.data);
   const key = r && avisoDoComando(r.status);
   if (key) await ctx.alert.show(Texto.t(key));
+  return r?.status ?? undefined;
 }
