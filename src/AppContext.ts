@@ -5,6 +5,7 @@ import type { StakedServiceCommand } from "./Factory/Command/StakedServiceComman
 import type { DesconectarDoApp } from "./Factory/desconectarDoApp";
 import type { EventBus } from "./Factory/EventBus";
 import type { LoadingFactory } from "./Factory/loadingFactory";
+import type { MemoriaTxDaPlaca } from "./Factory/MemoriaTxDaPlaca";
 import type { Navigator } from "./Factory/Navigator";
 import type { ProgressBar } from "./Factory/progressBar";
 import type { SqlHelper } from "./Factory/Storage/SqlHelper";
@@ -35,6 +36,8 @@ export interface AppContext {
   navigator: Navigator;
   /** The follow-up of a Selvane travel analysis, which outlives the Restore screen. */
   analise: AcompanhamentoDaAnalise;
+  /** The last read of the connected board's transmitters, until something changes them. */
+  memoriaTx: MemoriaTxDaPlaca;
   /** Only in demo mode: what the user may do to the simulated board. */
   demo?: DemoControls;
 }

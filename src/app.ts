@@ -13,6 +13,7 @@ import { EventBus } from "./Factory/EventBus";
 import { codecsDaConexao } from "./Factory/codecsDaConexao";
 import { FabricasSobDemanda } from "./Factory/FabricasSobDemanda";
 import { LoadingFactory } from "./Factory/loadingFactory";
+import { MemoriaTxDaPlaca } from "./Factory/MemoriaTxDaPlaca";
 import { Log } from "./Factory/Log";
 import {
   Navigator,
@@ -155,6 +156,14 @@ export function createApp(
       const m = await import("./modules/RestauracaoTx/RestauracaoTxCtrl");
       return () => new m.RestauracaoTxCtrl(ctx);
     },
+    "menu.memoriaTx": async () => {
+      const m = await import("./modules/MemoriaTx/MemoriaTxCtrl");
+      return () => new m.MemoriaTxCtrl(ctx);
+    },
+    "menu.entradasDoBackup": async () => {
+      const m = await import("./modules/EntradasDoBackup/EntradasDoBackupCtrl");
+      return (p) => new m.EntradasDoBackupCtrl(ctx, p);
+    },
     "menu.sobre": async () => {
       const m = await import("./modules/Sobre/SobreCtrl");
       return () => new m.SobreCtrl(ctx, semIdioma);
@@ -215,6 +224,11 @@ export function createApp(
     fila,
     desconectar,
     navigator,
+    memoriaTx: new MemoriaTxDaPlaca({
+      bus,
+      timers: platform.timers,
+      desconectar,
+    }),
     analise: new AcompanhamentoDaAnalise({
       fila,
       command,

@@ -422,6 +422,25 @@ const ENUS = {
   SOBRE_LICENCAS_SEM_TEXTO: "The package carries no licence text of its own.",
   FALHA_ATIVA: "Active",
   FALHA_INATIVA: "Not active",
+
+  // transmitters in view: the board's memory, and where backups came from
+  MEMORIA_TX_TITULO: "TX in memory",
+  MEMORIA_TX_ABRIR: "See the TX in the central's memory",
+  MEMORIA_TX_LIDA_EM: "Read from the central {data}: {n} TX",
+  MEMORIA_TX_RELER: "Read again",
+  MEMORIA_TX_VAZIA: "The central's memory holds no TX.",
+  MEMORIA_TX_NAO_LIDA: "The TX of the central could not be read.",
+  MEMORIA_TX_CODIGO: "Code {codigo}",
+  MEMORIA_TX_APAGAR_PERGUNTA:
+    "Delete TX {indice} (code {codigo}) from the central's memory?",
+  MEMORIA_TX_SO_TODOS:
+    "This central erases its TX only all at once, with DELETE ALL TX on the Control screen.",
+  ROTULO_APAGAR_TX: "Delete TX {indice}",
+  BACKUP_TX_ORIGEM: "From {nome} ({modelo}), {data}",
+  BACKUP_TX_MODELO: "model {n}",
+  BACKUP_TX_ORIGEM_DESCONHECIDA: "Central and date not recorded",
+  ROTULO_ABRIR_BACKUP: "Show the TX of {nome}",
+  BACKUP_TX_ENTRADAS_VAZIO: "This backup holds no TX.",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -855,6 +874,25 @@ const PTBR: Record<TextKey, string> = {
   SOBRE_LICENCAS_SEM_TEXTO: "O pacote não traz um texto de licença próprio.",
   FALHA_ATIVA: "Ativa",
   FALHA_INATIVA: "Inativa",
+
+  // transmitters in view: the board's memory, and where backups came from
+  MEMORIA_TX_TITULO: "TX na memória",
+  MEMORIA_TX_ABRIR: "Ver os TX na memória da central",
+  MEMORIA_TX_LIDA_EM: "Lidos da central em {data}: {n} TX",
+  MEMORIA_TX_RELER: "Ler de novo",
+  MEMORIA_TX_VAZIA: "A memória da central não tem nenhum TX.",
+  MEMORIA_TX_NAO_LIDA: "Não foi possível ler os TX da central.",
+  MEMORIA_TX_CODIGO: "Código {codigo}",
+  MEMORIA_TX_APAGAR_PERGUNTA:
+    "Apagar o TX {indice} (código {codigo}) da memória da central?",
+  MEMORIA_TX_SO_TODOS:
+    "Esta central apaga os TX só todos de uma vez, com APAGAR TODOS OS TX na tela Controle.",
+  ROTULO_APAGAR_TX: "Apagar TX {indice}",
+  BACKUP_TX_ORIGEM: "De {nome} ({modelo}), {data}",
+  BACKUP_TX_MODELO: "modelo {n}",
+  BACKUP_TX_ORIGEM_DESCONHECIDA: "Central e data não registradas",
+  ROTULO_ABRIR_BACKUP: "Mostrar os TX de {nome}",
+  BACKUP_TX_ENTRADAS_VAZIO: "Este backup não tem nenhum TX.",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1288,6 +1326,25 @@ const ES: Record<TextKey, string> = {
   SOBRE_LICENCAS_SEM_TEXTO: "El paquete no trae un texto de licencia propio.",
   FALHA_ATIVA: "Activa",
   FALHA_INATIVA: "No activa",
+
+  // transmitters in view: the board's memory, and where backups came from
+  MEMORIA_TX_TITULO: "TX en memoria",
+  MEMORIA_TX_ABRIR: "Ver los TX en la memoria de la central",
+  MEMORIA_TX_LIDA_EM: "Leídos de la central el {data}: {n} TX",
+  MEMORIA_TX_RELER: "Leer de nuevo",
+  MEMORIA_TX_VAZIA: "La memoria de la central no tiene ningún TX.",
+  MEMORIA_TX_NAO_LIDA: "No se pudieron leer los TX de la central.",
+  MEMORIA_TX_CODIGO: "Código {codigo}",
+  MEMORIA_TX_APAGAR_PERGUNTA:
+    "¿Borrar el TX {indice} (código {codigo}) de la memoria de la central?",
+  MEMORIA_TX_SO_TODOS:
+    "Esta central borra sus TX solo todos a la vez, con BORRAR TODOS LOS TX en la pantalla Control.",
+  ROTULO_APAGAR_TX: "Borrar TX {indice}",
+  BACKUP_TX_ORIGEM: "De {nome} ({modelo}), {data}",
+  BACKUP_TX_MODELO: "modelo {n}",
+  BACKUP_TX_ORIGEM_DESCONHECIDA: "Central y fecha no registradas",
+  ROTULO_ABRIR_BACKUP: "Mostrar los TX de {nome}",
+  BACKUP_TX_ENTRADAS_VAZIO: "Este backup no tiene ningún TX.",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

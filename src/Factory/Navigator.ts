@@ -13,6 +13,8 @@ export type StateName =
   | "menu.controle"
   | "menu.backupTx"
   | "menu.restauracaoTx"
+  | "menu.memoriaTx"
+  | "menu.entradasDoBackup"
   | "menu.setup"
   | "menu.sobre";
 
@@ -57,6 +59,12 @@ export const ESTADOS: readonly StateDef[] = [
   { name: "menu.controle", url: "/menu/controle", cached: true },
   { name: "menu.backupTx", url: "/menu/backupTx", cached: false },
   { name: "menu.restauracaoTx", url: "/menu/restauracaoTx", cached: false },
+  { name: "menu.memoriaTx", url: "/menu/memoriaTx", cached: false },
+  {
+    name: "menu.entradasDoBackup",
+    url: "/menu/entradasDoBackup",
+    cached: false,
+  },
   { name: "menu.setup", url: "/menu/setup", cached: false },
   { name: "menu.sobre", url: "/menu/sobre", cached: false },
 ];

@@ -17,41 +17,53 @@ const FALHA_LEITURA = {
   EXCEDE: 3,
 } as const;
 
+/** The count, then every entry, each step in its turn in the board's queue. */
+async function lerTudo(
+  deps: DepsDeTransferencia,
+  vaziaEhLista: boolean,
+): Promise<TxRecord[]> {
+  const t = new TransferenciaTx(deps);
+  try {
+    const contagem = await t.passo(async () =>
+      batchTx.contagem(await t.enviar(BackupTx.getCommand(0, 0))),
+    );
+    if (contagem?.maxTx === 0 && vaziaEhLista) return [];
+    if (!contagem || contagem.maxTx === 0)
+      throw new Falha(FALHA_LEITURA.NENHUM, "no count, or nothing to read");
+    if (contagem.maxTx > BackupTx.LEITURA_MAX)
+      throw new Falha(
+        FALHA_LEITURA.EXCEDE,
+        `${contagem.maxTx} transmitters, more than a read reaches`,
+      );
+    t.iniciar(contagem.maxTx);
+    let registros: TxRecord[];
+    try {
+      registros = await Promise.all(
+        BackupTx.plano(contagem.maxTx).map(([i, j]) => batchTx.getTx(t, i, j)),
+      );
+    } catch (e) {
+      throw new Falha(FALHA_LEITURA.ENTRADA, `an entry failed: ${String(e)}`);
+    }
+    if (registros.at(-1)?.indice !== contagem.idxMax)
+      throw new Falha(FALHA_LEITURA.INDICE, "the last index differs");
+    return registros;
+  } finally {
+    t.encerrar();
+  }
+}
+
 /** Whole transfers of the board's transmitter memory. */
 export const txBridge = {
   FALHA_LEITURA,
 
-  /** The board's whole memory, in its order. */
-  async getTx(deps: DepsDeTransferencia): Promise<TxRecord[]> {
-    const t = new TransferenciaTx(deps);
-    try {
-      const contagem = await t.passo(async () =>
-        batchTx.contagem(await t.enviar(BackupTx.getCommand(0, 0))),
-      );
-      if (!contagem || contagem.maxTx === 0)
-        throw new Falha(FALHA_LEITURA.NENHUM, "no count, or nothing to read");
-      if (contagem.maxTx > BackupTx.LEITURA_MAX)
-        throw new Falha(
-          FALHA_LEITURA.EXCEDE,
-          `${contagem.maxTx} transmitters, more than a read reaches`,
-        );
-      t.iniciar(contagem.maxTx);
-      let registros: TxRecord[];
-      try {
-        registros = await Promise.all(
-          BackupTx.plano(contagem.maxTx).map(([i, j]) =>
-            batchTx.getTx(t, i, j),
-          ),
-        );
-      } catch (e) {
-        throw new Falha(FALHA_LEITURA.ENTRADA, `an entry failed: ${String(e)}`);
-      }
-      if (registros.at(-1)?.indice !== contagem.idxMax)
-        throw new Falha(FALHA_LEITURA.INDICE, "the last index differs");
-      return registros;
-    } finally {
-      t.encerrar();
-    }
+  /** The board's whole memory, in its order; a board holding none fails with `NENHUM`. */
+  getTx(deps: DepsDeTransferencia): Promise<TxRecord[]> {
+    return lerTudo(deps, false);
+  },
+
+  /** The same read, for a screen that shows the memory: a board holding none is an empty list. */
+  lerMemoria(deps: DepsDeTransferencia): Promise<TxRecord[]> {
+    return lerTudo(deps, true);
   },
 
   /**

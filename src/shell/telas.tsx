@@ -14,6 +14,8 @@ import type { BackupTxCtrl } from "../modules/BackupTx/BackupTxCtrl";
 import type { ControleCtrl } from "../modules/Controle/ControleCtrl";
 import type { RestauracaoTxCtrl } from "../modules/RestauracaoTx/RestauracaoTxCtrl";
 import type { SobreCtrl } from "../modules/Sobre/SobreCtrl";
+import type { MemoriaTxCtrl } from "../modules/MemoriaTx/MemoriaTxCtrl";
+import type { EntradasDoBackupCtrl } from "../modules/EntradasDoBackup/EntradasDoBackupCtrl";
 
 /** A screen's view as the shell draws it: handed the controller of the current entry. */
 export type Vista = ComponentType<{ screen: Screen }>;
@@ -80,6 +82,21 @@ export const telas: Partial<Record<StateName, Tela>> = {
     Vista: tela<RestauracaoTxCtrl>(() =>
       import("../modules/RestauracaoTx/RestauracaoTx").then(
         (m) => m.RestauracaoTx,
+      ),
+    ),
+  },
+  "menu.memoriaTx": {
+    titulo: () => Texto.t("MEMORIA_TX_TITULO"),
+    Vista: tela<MemoriaTxCtrl>(() =>
+      import("../modules/MemoriaTx/memoriaTx").then((m) => m.MemoriaTx),
+    ),
+  },
+  "menu.entradasDoBackup": {
+    // the backup's name, given with the state
+    titulo: (screen) => (screen as Partial<EntradasDoBackupCtrl>).titulo ?? "",
+    Vista: tela<EntradasDoBackupCtrl>(() =>
+      import("../modules/EntradasDoBackup/entradasDoBackup").then(
+        (m) => m.EntradasDoBackup,
       ),
     ),
   },

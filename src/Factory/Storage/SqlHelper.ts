@@ -28,6 +28,15 @@ export interface TxParaGravar {
   tx: number | string;
 }
 
+/** Where and when a backup's transmitters were copied from; empty for backups older than this record. */
+export interface OrigemDoBackup {
+  /** Milliseconds since the epoch. */
+  copiadoEm: number | null;
+  placaNome: string | null;
+  placaModelo: number | null;
+  placaMac: string | null;
+}
+
 export interface Dispositivo {
   _id: number;
   mac: string;
@@ -45,6 +54,33 @@ const SCHEMA = [
   "CREATE TABLE IF NOT EXISTS tx (central_id INTEGER, indice INTEGER NOT NULL, tx TEXT NOT NULL)",
   "CREATE TABLE IF NOT EXISTS dispositivos (_id INTEGER PRIMARY KEY AUTOINCREMENT, mac TEXT UNIQUE NOT NULL, nome TEXT)",
 ];
+
+/**
+ * Columns added to `central` after the first schema; a database made before them gets them,
+ * empty, when it is opened, so its backups stay as they were.
+ */
+const COLUNAS_DE_ORIGEM = [
+  ["copiado_em", "INTEGER"],
+  ["placa_nome", "TEXT"],
+  ["placa_modelo", "INTEGER"],
+  ["placa_mac", "TEXT"],
+] as const;
+
+async function migrar(driver: SqlDriver): Promise<void> {
+  const existentes = new Set(
+    (await driver.query("PRAGMA table_info(central)")).map((c) =>
+      String(c.name),
+    ),
+  );
+  const faltam = COLUNAS_DE_ORIGEM.filter(([nome]) => !existentes.has(nome));
+  if (faltam.length === 0) return;
+  await driver.transaction(
+    faltam.map(([nome, tipo]) => ({
+      sql: `ALTER TABLE central ADD COLUMN ${nome} ${tipo}`,
+    })),
+  );
+  Log.info("SqlHelper: backup origin columns added", faltam.length);
+}
 
 const textoDoErro = (error: unknown): string =>
   error instanceof Error ? error.message : JSON.stringify(error);
@@ -99,6 +135,12 @@ const inserir = (id_central: number, lote: readonly TxParaGravar[]) =>
 
 const numero = (value: SqlValue | undefined): number => Number(value);
 
+const numeroOuNada = (value: SqlValue | undefined): number | null =>
+  typeof value === "number" ? value : null;
+
+const textoOuNada = (value: SqlValue | undefined): string | null =>
+  typeof value === "string" ? value : null;
+
 /**
  * The database of TX backups and known devices. Every operation waits for the platform to open the
  * driver; the first one also creates the tables.
@@ -120,6 +162,12 @@ export class SqlHelper {
         Log.info("SqlHelper: tables ready");
       } catch (error) {
         Log.error("SqlHelper: creating the tables failed", error);
+      }
+      try {
+        await migrar(driver);
+      } catch (error) {
+        // the backups still list and restore; only where they came from is not kept
+        Log.error("SqlHelper: adding the backup origin failed", error);
       }
       return driver;
     });
@@ -163,6 +211,27 @@ export class SqlHelper {
     }));
   }
 
+  /** Where each backup was copied from, by its id; backups never copied into are absent. */
+  async getOrigens(): Promise<Map<number, OrigemDoBackup>> {
+    const rows = await this.comDb((db) =>
+      db.query(
+        `SELECT _id, copiado_em, placa_nome, placa_modelo, placa_mac FROM central
+          WHERE copiado_em IS NOT NULL`,
+      ),
+    );
+    return new Map(
+      rows.map((row) => [
+        numero(row._id),
+        {
+          copiadoEm: numeroOuNada(row.copiado_em),
+          placaNome: textoOuNada(row.placa_nome),
+          placaModelo: numeroOuNada(row.placa_modelo),
+          placaMac: textoOuNada(row.placa_mac),
+        },
+      ]),
+    );
+  }
+
   /** Removes the backup with its transmitters, both or neither. */
   async deleteCentral(id_central: number): Promise<void> {
     await this.comDb((db) =>
@@ -184,10 +253,14 @@ export class SqlHelper {
   }
 
   /**
-   * The backup's transmitters become exactly `array`, in one transaction: after any failure the
-   * backup holds what it held before.
+   * The backup's transmitters become exactly `array`, in one transaction with the board they
+   * came from, if given: after any failure the backup holds what it held before.
    */
-  async replaceTxDaCentral(id_central: unknown, array: unknown): Promise<void> {
+  async replaceTxDaCentral(
+    id_central: unknown,
+    array: unknown,
+    origem?: OrigemDoBackup,
+  ): Promise<void> {
     if (!isNumero(id_central)) {
       throw falhaSimples("replaceTxDaCentral: id_central is not a number");
     }
@@ -197,6 +270,20 @@ export class SqlHelper {
       db.transaction([
         { sql: "DELETE FROM tx WHERE central_id = ?", params: [id_central] },
         ...inserir(id_central, lote),
+        ...(origem
+          ? [
+              {
+                sql: "UPDATE central SET copiado_em = ?, placa_nome = ?, placa_modelo = ?, placa_mac = ? WHERE _id = ?",
+                params: [
+                  origem.copiadoEm,
+                  origem.placaNome,
+                  origem.placaModelo,
+                  origem.placaMac,
+                  id_central,
+                ],
+              },
+            ]
+          : []),
       ]),
     );
   }

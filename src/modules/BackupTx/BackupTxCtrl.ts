@@ -1,24 +1,17 @@
 import type { AppContext } from "../../AppContext";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { Falha } from "../../Factory/Falha";
+import { DispositivoAtual } from "../../Factory/Storage/DispositivoAtual";
 import type { Central } from "../../Factory/Storage/SqlHelper";
 import { Texto } from "../../Factory/Texto";
 import { txBridge } from "../../Factory/txBridge";
 import { comProgresso } from "../transmissores/comProgresso";
+import { ERRO_DE_LEITURA } from "../transmissores/erroDeLeitura";
+import { origemDoBackup } from "../transmissores/origemDoBackup";
 import { ListaDeBackupsCtrl } from "../transmissores/ListaDeBackupsCtrl";
 import { popupTx } from "../transmissores/popupTx";
 import { textoDaFalha } from "../transmissores/textoDaFalha";
 import { cadastroCentralPopUp } from "./cadastroCentralPopUp";
-
-const F = txBridge.FALHA_LEITURA;
-
-/** The alert for a failed read, by its failure code. */
-const ERRO_DE_LEITURA: Partial<Record<number, TextKey>> = {
-  [F.ENTRADA]: "BACKUP_TX_ERRO_PADRAO",
-  [F.INDICE]: "BACKUP_TX_ERRO_INDICE",
-  [F.NENHUM]: "BACKUP_TX_ERRO_NENHUM_TX",
-  [F.EXCEDE]: "BACKUP_TX_ERRO_EXCEDE",
-};
 
 /** Copies the connected board's transmitters into a named backup, and manages the backups. */
 export class BackupTxCtrl extends ListaDeBackupsCtrl {
@@ -88,8 +81,14 @@ export class BackupTxCtrl extends ListaDeBackupsCtrl {
           return "BACKUP_TX_ERRO_CONEXAO";
         return textoDaFalha(e, ERRO_DE_LEITURA, "BACKUP_TX_ERRO_COLETAR");
       }
+      if (this.ctx.desconectar.geracao === geracao)
+        this.ctx.memoriaTx.guardar(DispositivoAtual.endereco(), registros);
       try {
-        await this.ctx.sql.replaceTxDaCentral(id, registros);
+        await this.ctx.sql.replaceTxDaCentral(
+          id,
+          registros,
+          origemDoBackup.daPlaca(this.ctx),
+        );
       } catch {
         return "BACKUP_TX_ERRO_INSERIR";
       }

@@ -100,6 +100,11 @@ export class ControleCtrl extends Controlador implements Screen {
     await this.ctx.navigator.go("menu.backupTx");
   }
 
+  /** The transmitters the board holds, by index: what DELETE TX asks for. */
+  async abrirMemoria(): Promise<void> {
+    await this.ctx.navigator.go("menu.memoriaTx");
+  }
+
   async abrirRestauracao(): Promise<void> {
     await this.ctx.navigator.go("menu.restauracaoTx");
   }

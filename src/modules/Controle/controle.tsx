@@ -1,7 +1,14 @@
-import { IonButton, IonContent, IonIcon } from "@ionic/react";
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+} from "@ionic/react";
 import {
   cloudDownloadOutline,
   cloudUploadOutline,
+  listOutline,
   radioOutline,
   trashBinOutline,
   trashOutline,
@@ -101,6 +108,21 @@ export function Controle({ ctrl }: { ctrl: ControleCtrl }): React.JSX.Element {
             <Botao key={b.id} {...b} acao={() => b.acao(ctrl)} />
           ),
         )}
+        <IonItem
+          button
+          detail
+          lines="none"
+          className="kordel-tx-ver"
+          data-testid="control-memoria"
+          onClick={() => {
+            void ctrl
+              .abrirMemoria()
+              .catch((e: unknown) => Log.error("control", "memoria", e));
+          }}
+        >
+          <IonIcon slot="start" icon={listOutline} aria-hidden="true" />
+          <IonLabel>{Texto.t("MEMORIA_TX_ABRIR")}</IonLabel>
+        </IonItem>
       </div>
     </IonContent>
   );

@@ -1,6 +1,7 @@
 import type { AppContext } from "../../AppContext";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { AlertPopup } from "../../Factory/alertPopup";
+import { DispositivoAtual } from "../../Factory/Storage/DispositivoAtual";
 import type { Central } from "../../Factory/Storage/SqlHelper";
 import { Texto } from "../../Factory/Texto";
 import { txBridge } from "../../Factory/txBridge";
@@ -40,6 +41,7 @@ export class RestauracaoTxCtrl extends ListaDeBackupsCtrl {
   }
 
   async restaurar(id: number): Promise<void> {
+    const endereco = DispositivoAtual.endereco();
     const chave = await comProgresso(this.ctx, async (): Promise<TextKey> => {
       let registros: (TxRecord | undefined)[];
       try {
@@ -57,6 +59,9 @@ export class RestauracaoTxCtrl extends ListaDeBackupsCtrl {
         await txBridge.sendTx(this.ctx, validos);
       } catch (e) {
         return textoDaFalha(e, ERRO_DE_ESCRITA, "RESTAURACAO_TX_ERRO_ALOCAR");
+      } finally {
+        // entries written before a failure stay on the board
+        this.ctx.memoriaTx.esquecer(endereco);
       }
       return "RESTAURACAO_TX_SUCESSO";
     });

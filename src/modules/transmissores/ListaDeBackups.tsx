@@ -1,8 +1,8 @@
-import { IonIcon, IonItem, IonLabel } from "@ionic/react";
+import { IonButton, IonIcon, IonItem, IonLabel } from "@ionic/react";
 import { IonItemOption } from "../../shell/ionic/IonItemOption";
 import { IonItemOptions } from "../../shell/ionic/IonItemOptions";
 import { IonItemSliding } from "../../shell/ionic/IonItemSliding";
-import { close } from "ionicons/icons";
+import { close, listOutline } from "ionicons/icons";
 import { useRef } from "react";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { Log } from "../../Factory/Log";
@@ -21,20 +21,42 @@ function Linha({
   ctrl: ListaDeBackupsCtrl;
 }): React.JSX.Element {
   const deslizante = useRef<HTMLIonItemSlidingElement>(null);
+  const origem = ctrl.origem(central);
   return (
     <IonItemSliding ref={deslizante} role="listitem" data-testid="backup-row">
-      <IonItem
-        button
-        detail={false}
-        data-testid="backup-item"
-        onClick={() => {
-          void ctrl.tocar(central).catch((e: unknown) => Log.error("tx", e));
-        }}
-      >
-        <IonLabel>
-          <h2 data-testid="backup-name">{central.nome}</h2>
-          <p data-testid="backup-count">{central.total_tx} TX</p>
-        </IonLabel>
+      <IonItem lines="full" className="kordel-backup-linha">
+        <button
+          type="button"
+          className="kordel-backup-principal"
+          data-testid="backup-item"
+          onClick={() => {
+            void ctrl.tocar(central).catch((e: unknown) => Log.error("tx", e));
+          }}
+        >
+          <span className="kordel-backup-nome" data-testid="backup-name">
+            {central.nome}
+          </span>
+          <span className="kordel-backup-detalhe" data-testid="backup-count">
+            {central.total_tx} TX
+          </span>
+          {origem !== undefined && (
+            <span className="kordel-backup-detalhe" data-testid="backup-origin">
+              {origem}
+            </span>
+          )}
+        </button>
+        <IonButton
+          slot="end"
+          fill="clear"
+          className="kordel-backup-abrir"
+          aria-label={ctrl.rotuloAbrir(central)}
+          data-testid="backup-open"
+          onClick={() => {
+            void ctrl.abrir(central).catch((e: unknown) => Log.error("tx", e));
+          }}
+        >
+          <IonIcon slot="icon-only" icon={listOutline} aria-hidden="true" />
+        </IonButton>
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption

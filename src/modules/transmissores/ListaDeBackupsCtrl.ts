@@ -2,11 +2,14 @@ import type { AppContext } from "../../AppContext";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { Falha } from "../../Factory/Falha";
 import type { Screen } from "../../Factory/Navigator";
-import type { Central } from "../../Factory/Storage/SqlHelper";
+import { Log } from "../../Factory/Log";
+import type { Central, OrigemDoBackup } from "../../Factory/Storage/SqlHelper";
 import { Texto } from "../../Factory/Texto";
 import { Visita } from "../../Factory/Visita";
 import { Controlador } from "../Controlador";
+import { origemDoBackup } from "./origemDoBackup";
 import { popupTx } from "./popupTx";
+import { textosTx } from "./textosTx";
 
 /** The texts of a backup list's delete question and its outcomes. */
 export interface TextosDeExclusao {
@@ -21,6 +24,8 @@ const valorDe = (e: unknown): unknown => (e instanceof Falha ? e.valor : e);
 /** The stored backups as the TX screens list them, read again on every visit, with their delete. */
 export abstract class ListaDeBackupsCtrl extends Controlador implements Screen {
   centrais: Central[] = [];
+  /** Where each backup was copied from, by id (absent for backups never copied into). */
+  origens: ReadonlyMap<number, OrigemDoBackup> = new Map();
   /** Whether the list has been read at least once (an empty list is then really empty). */
   carregado = false;
   protected visita = new Visita();
@@ -55,10 +60,38 @@ export abstract class ListaDeBackupsCtrl extends Controlador implements Screen {
         await this.ctx.alert.show(`Erro SQL : ${JSON.stringify(valorDe(e))}`);
       return;
     }
+    // a database whose origin columns could not be added still lists its backups
+    const origens = await this.ctx.sql.getOrigens().catch((e: unknown) => {
+      Log.warn("backup origins", e);
+      return new Map<number, OrigemDoBackup>();
+    });
     if (!visita.ativa()) return;
     this.centrais = centrais;
+    this.origens = origens;
     this.carregado = true;
     this.changed();
+  }
+
+  /** The backup's board and date, as its row says them. */
+  origem(central: Central): string | undefined {
+    return origemDoBackup.texto(
+      this.origens.get(central._id),
+      central.total_tx,
+    );
+  }
+
+  /** The accessible name of the button that opens the backup's entries. */
+  rotuloAbrir(central: Central): string {
+    return textosTx.com("ROTULO_ABRIR_BACKUP", { nome: central.nome });
+  }
+
+  /** Opens the list of the backup's transmitters. */
+  async abrir(central: Central): Promise<void> {
+    if (!ListaDeBackupsCtrl.idValido(central._id)) return;
+    await this.ctx.navigator.go("menu.entradasDoBackup", {
+      id: central._id,
+      nome: central.nome,
+    });
   }
 
   /** Deletes a backup with its transmitters once the user confirms. */

@@ -392,3 +392,63 @@ describe("SqlHelper.replaceTxDaCentral", () => {
     expect(await txDe(id)).toEqual(doze.map((t) => [t.indice, t.tx]));
   });
 });
+
+describe("SqlHelper backup origin", () => {
+  // the tables as the first schema made them, with a backup already in them
+  const ANTIGO = [
+    "CREATE TABLE central (_id INTEGER PRIMARY KEY AUTOINCREMENT, nome TEXT NOT NULL)",
+    "CREATE TABLE tx (central_id INTEGER, indice INTEGER NOT NULL, tx TEXT NOT NULL)",
+    "CREATE TABLE dispositivos (_id INTEGER PRIMARY KEY AUTOINCREMENT, mac TEXT UNIQUE NOT NULL, nome TEXT)",
+    "INSERT INTO central (nome) VALUES ('Portão antigo')",
+    "INSERT INTO tx VALUES (1, 10, '789'), (1, 2, '456')",
+  ];
+  const ORIGEM = {
+    copiadoEm: 1_700_000_000_000,
+    placaNome: "Portão Garagem",
+    placaModelo: 1,
+    placaMac: "C4:7F:51:0A:12:01",
+  };
+
+  it("opens a database of the first schema with its backups intact, and records where new copies came from", async () => {
+    const antigo = await NodeSqliteDriver.open();
+    for (const sql of ANTIGO) await antigo.run(sql);
+    const sql = new SqlHelper(Promise.resolve(antigo));
+    expect(await sql.getCentrais()).toEqual([
+      { _id: 1, nome: "Portão antigo", total_tx: 2 },
+    ]);
+    expect((await sql.getTxPorCentral(1)).map((r) => [r.indice, r.tx])).toEqual(
+      [
+        [2, "456"],
+        [10, "789"],
+      ],
+    );
+    expect(await sql.getOrigens()).toEqual(new Map());
+
+    await sql.replaceTxDaCentral(1, [{ indice: 3, tx: 7 }], ORIGEM);
+    const novo = await sql.addCentral("Novo");
+    expect(await sql.getOrigens()).toEqual(new Map([[1, ORIGEM]]));
+    expect(await sql.getCentrais()).toEqual([
+      { _id: 1, nome: "Portão antigo", total_tx: 1 },
+      { _id: novo, nome: "Novo", total_tx: 0 },
+    ]);
+    // opened again (the next launch), it finds the columns and adds none
+    const deNovo = new SqlHelper(Promise.resolve(antigo));
+    expect(await deNovo.getOrigens()).toEqual(new Map([[1, ORIGEM]]));
+    expect(
+      logged.filter(([l, t]) => l === "error" && t.includes("origin")),
+    ).toEqual([]);
+    await antigo.close();
+  });
+
+  it("keeps the old origin when a copy fails", async () => {
+    const id = await helper.addCentral("Portão");
+    await helper.replaceTxDaCentral(id, [{ indice: 1, tx: 1 }], ORIGEM);
+    await expect(
+      helper.replaceTxDaCentral(id, [{ indice: 70000, tx: 1 }], {
+        ...ORIGEM,
+        copiadoEm: 1,
+      }),
+    ).rejects.toBeInstanceOf(Falha);
+    expect((await helper.getOrigens()).get(id)).toEqual(ORIGEM);
+  });
+});

@@ -1,0 +1,34 @@
+import type { TextKey } from "../../Constant/ConstantesLinguagem";
+import { Texto, type Idioma } from "../../Factory/Texto";
+
+const LOCALE: Record<Idioma, string> = {
+  pt: "pt-BR",
+  en: "en-US",
+  es: "es-ES",
+};
+
+/** How the transmitter screens write their values, in the language in use. */
+export const textosTx = {
+  /** The text of `key` with each `{name}` replaced by its value. */
+  com(
+    key: TextKey,
+    valores: Readonly<Record<string, string | number>>,
+  ): string {
+    return Texto.t(key).replace(/\{(\w+)\}/g, (marca, nome: string) => {
+      const v = valores[nome];
+      return v === undefined ? marca : String(v);
+    });
+  },
+
+  /** A 24-bit code as installers read it off a remote: six hexadecimal digits. */
+  codigo(tx: number): string {
+    return tx.toString(16).toUpperCase().padStart(6, "0");
+  },
+
+  data(ms: number): string {
+    return new Intl.DateTimeFormat(LOCALE[Texto.idioma()], {
+      dateStyle: "short",
+      timeStyle: "short",
+    }).format(ms);
+  },
+};
