@@ -152,7 +152,7 @@ export function createApp(
     },
     "menu.sobre": async () => {
       const m = await import("./modules/Sobre/SobreCtrl");
-      return () => new m.SobreCtrl();
+      return () => new m.SobreCtrl(ctx);
     },
     "menu.falhas": async () => {
       const m = await import("./modules/Falhas/FalhasCtrl");
@@ -180,6 +180,10 @@ export function createApp(
         carregarContas(),
       ]);
       return () => new m.LoginCtrl(ctx, c);
+    },
+    privacidade: async () => {
+      const m = await import("./modules/Privacidade/PrivacidadeCtrl");
+      return () => new m.PrivacidadeCtrl(ctx);
     },
     criarUsuario: async () => {
       const [m, c] = await Promise.all([

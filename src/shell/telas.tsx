@@ -14,6 +14,7 @@ import type { BackupTxCtrl } from "../modules/BackupTx/BackupTxCtrl";
 import type { ControleCtrl } from "../modules/Controle/ControleCtrl";
 import type { RestauracaoTxCtrl } from "../modules/RestauracaoTx/RestauracaoTxCtrl";
 import type { SobreCtrl } from "../modules/Sobre/SobreCtrl";
+import type { PrivacidadeCtrl } from "../modules/Privacidade/PrivacidadeCtrl";
 
 /** A screen's view as the shell draws it: handed the controller of the current entry. */
 export type Vista = ComponentType<{ screen: Screen }>;
@@ -119,6 +120,12 @@ export const telas: Partial<Record<StateName, Tela>> = {
     titulo: () => Texto.t("LOGIN"),
     Vista: tela<LoginCtrl>(() =>
       import("../modules/Login/login").then((m) => m.Login),
+    ),
+  },
+  privacidade: {
+    titulo: () => Texto.t("PRIVACIDADE"),
+    Vista: tela<PrivacidadeCtrl>(() =>
+      import("../modules/Privacidade/privacidade").then((m) => m.Privacidade),
     ),
   },
   criarUsuario: {

@@ -1,4 +1,5 @@
-import { IonContent } from "@ionic/react";
+import { IonButton, IonContent } from "@ionic/react";
+import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import { useController } from "../../shell/useController";
 import type { SobreCtrl } from "./SobreCtrl";
@@ -15,6 +16,17 @@ export function Sobre({ ctrl }: { ctrl: SobreCtrl }): React.JSX.Element {
           {Texto.t("VERSAO")} {ctrl.versao}
         </p>
         <p>© Kordel. {Texto.t("DIREITOS")}</p>
+        <IonButton
+          fill="clear"
+          data-testid="about-privacy"
+          onClick={() => {
+            void ctrl
+              .abrirPrivacidade()
+              .catch((e: unknown) => Log.error("privacy", e));
+          }}
+        >
+          {Texto.t("PRIVACIDADE")}
+        </IonButton>
       </div>
     </IonContent>
   );
