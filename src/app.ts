@@ -195,6 +195,10 @@ export function createApp(
       ]);
       return () => new m.LoginCtrl(ctx, c);
     },
+    privacidade: async () => {
+      const m = await import("./modules/Privacidade/PrivacidadeCtrl");
+      return () => new m.PrivacidadeCtrl(ctx);
+    },
     criarUsuario: async () => {
       const [m, c] = await Promise.all([
         import("./modules/CriarConta/CriarContaCtrl"),

@@ -441,6 +441,34 @@ const ENUS = {
   BACKUP_TX_ORIGEM_DESCONHECIDA: "Central and date not recorded",
   ROTULO_ABRIR_BACKUP: "Show the TX of {nome}",
   BACKUP_TX_ENTRADAS_VAZIO: "This backup holds no TX.",
+  // privacy and the data-collection popup
+  COLETA_O_QUE_E_POR_QUE:
+    "Kordel keeps this e-mail and phone, the boards you connect to and the commands you send, and sends them to us to make better apps.",
+  COLETA_DICA_EMAIL:
+    "enter a whole address, such as name@example.com, of 10 characters or more.",
+  COLETA_DICA_TELEFONE:
+    "enter the number with its area code, 10 characters or more.",
+  PRIVACIDADE: "Privacy",
+  PRIVACIDADE_ATIVA:
+    "Collection is on: these are sent whenever the network allows.",
+  PRIVACIDADE_DESLIGADA: "Nothing is collected: no e-mail or phone is stored.",
+  PRIVACIDADE_RETIRADA:
+    "You withdrew: nothing is collected, and the app asks again only from here.",
+  PRIVACIDADE_ARMAZENADO: "Stored on this phone",
+  PRIVACIDADE_TELEFONE: "Phone",
+  PRIVACIDADE_A_ENVIAR: "Waiting to be sent",
+  PRIVACIDADE_CENTRAIS: "Boards",
+  PRIVACIDADE_PARES: "Phone–board links",
+  PRIVACIDADE_COMANDOS: "Commands",
+  PRIVACIDADE_DEIXADOS_DE_LADO:
+    "Set aside (refused by the server, never sent again)",
+  PRIVACIDADE_SALVO: "E-mail and phone saved.",
+  PRIVACIDADE_DAR_DADOS: "Give e-mail and phone",
+  PRIVACIDADE_RETIRAR: "Withdraw and stop collecting",
+  PRIVACIDADE_RETIRAR_PERGUNTA:
+    "The e-mail, the phone and every record waiting or set aside are deleted from this phone, and nothing more is collected or sent. The app will not ask again unless you give them here.",
+  PRIVACIDADE_RETIRAR_CONFIRMAR: "Withdraw",
+  PRIVACIDADE_RETIRADO: "Collection stopped; its data were deleted.",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -893,6 +921,34 @@ const PTBR: Record<TextKey, string> = {
   BACKUP_TX_ORIGEM_DESCONHECIDA: "Central e data não registradas",
   ROTULO_ABRIR_BACKUP: "Mostrar os TX de {nome}",
   BACKUP_TX_ENTRADAS_VAZIO: "Este backup não tem nenhum TX.",
+  // privacy and the data-collection popup
+  COLETA_O_QUE_E_POR_QUE:
+    "A Kordel guarda este e-mail e telefone, as centrais a que você se conecta e os comandos que envia, e os envia para nós para fazermos aplicativos melhores.",
+  COLETA_DICA_EMAIL:
+    "digite um endereço completo, como nome@exemplo.com, com 10 caracteres ou mais.",
+  COLETA_DICA_TELEFONE: "digite o número com o DDD, com 10 caracteres ou mais.",
+  PRIVACIDADE: "Privacidade",
+  PRIVACIDADE_ATIVA:
+    "A coleta está ligada: estes dados são enviados sempre que a rede permite.",
+  PRIVACIDADE_DESLIGADA:
+    "Nada é coletado: nenhum e-mail ou telefone está guardado.",
+  PRIVACIDADE_RETIRADA:
+    "Você retirou o consentimento: nada é coletado, e o app só pergunta de novo a partir daqui.",
+  PRIVACIDADE_ARMAZENADO: "Guardado neste telefone",
+  PRIVACIDADE_TELEFONE: "Telefone",
+  PRIVACIDADE_A_ENVIAR: "Aguardando envio",
+  PRIVACIDADE_CENTRAIS: "Centrais",
+  PRIVACIDADE_PARES: "Vínculos telefone–central",
+  PRIVACIDADE_COMANDOS: "Comandos",
+  PRIVACIDADE_DEIXADOS_DE_LADO:
+    "Deixados de lado (recusados pelo servidor, não são mais enviados)",
+  PRIVACIDADE_SALVO: "E-mail e telefone salvos.",
+  PRIVACIDADE_DAR_DADOS: "Informar e-mail e telefone",
+  PRIVACIDADE_RETIRAR: "Retirar e parar a coleta",
+  PRIVACIDADE_RETIRAR_PERGUNTA:
+    "O e-mail, o telefone e todos os registros aguardando envio ou deixados de lado são apagados deste telefone, e nada mais é coletado nem enviado. O app não pergunta de novo, a não ser que você os informe aqui.",
+  PRIVACIDADE_RETIRAR_CONFIRMAR: "Retirar",
+  PRIVACIDADE_RETIRADO: "Coleta parada; seus dados foram apagados.",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1345,6 +1401,35 @@ const ES: Record<TextKey, string> = {
   BACKUP_TX_ORIGEM_DESCONHECIDA: "Central y fecha no registradas",
   ROTULO_ABRIR_BACKUP: "Mostrar los TX de {nome}",
   BACKUP_TX_ENTRADAS_VAZIO: "Este backup no tiene ningún TX.",
+  // privacy and the data-collection popup
+  COLETA_O_QUE_E_POR_QUE:
+    "Kordel guarda este e-mail y teléfono, las centrales a las que se conecta y los comandos que envía, y nos los envía para hacer mejores aplicaciones.",
+  COLETA_DICA_EMAIL:
+    "escriba una dirección completa, como nombre@ejemplo.com, de 10 caracteres o más.",
+  COLETA_DICA_TELEFONE:
+    "escriba el número con su código de área, de 10 caracteres o más.",
+  PRIVACIDADE: "Privacidad",
+  PRIVACIDADE_ATIVA:
+    "La recopilación está activa: estos datos se envían cuando la red lo permite.",
+  PRIVACIDADE_DESLIGADA:
+    "No se recopila nada: no hay e-mail ni teléfono guardados.",
+  PRIVACIDADE_RETIRADA:
+    "Usted retiró su consentimiento: no se recopila nada, y la app solo vuelve a preguntar desde aquí.",
+  PRIVACIDADE_ARMAZENADO: "Guardado en este teléfono",
+  PRIVACIDADE_TELEFONE: "Teléfono",
+  PRIVACIDADE_A_ENVIAR: "Esperando envío",
+  PRIVACIDADE_CENTRAIS: "Centrales",
+  PRIVACIDADE_PARES: "Vínculos teléfono–central",
+  PRIVACIDADE_COMANDOS: "Comandos",
+  PRIVACIDADE_DEIXADOS_DE_LADO:
+    "Apartados (rechazados por el servidor, ya no se envían)",
+  PRIVACIDADE_SALVO: "E-mail y teléfono guardados.",
+  PRIVACIDADE_DAR_DADOS: "Indicar e-mail y teléfono",
+  PRIVACIDADE_RETIRAR: "Retirar y dejar de recopilar",
+  PRIVACIDADE_RETIRAR_PERGUNTA:
+    "El e-mail, el teléfono y todos los registros en espera o apartados se borran de este teléfono, y no se recopila ni se envía nada más. La app no vuelve a preguntar, salvo que los indique aquí.",
+  PRIVACIDADE_RETIRAR_CONFIRMAR: "Retirar",
+  PRIVACIDADE_RETIRADO: "Recopilación detenida; sus datos se borraron.",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

@@ -11,4 +11,6 @@ export const ConstantesPonteDados = {
   RECUSAS_SEGUIDAS: "recusas_seguidas",
   /** Records set aside after too many refusals: kept, and no longer posted. */
   DEIXADOS_DE_LADO: "deixados_de_lado",
+  /** "true" once the user withdrew from the usage data: nothing is queued or posted, nobody asks. */
+  COLETA_RETIRADA: "coleta_retirada",
 } as const;

@@ -4,6 +4,7 @@ export type StateName =
   | "listaDeDispositivosAConectar"
   | "login"
   | "criarUsuario"
+  | "privacidade"
   | "menu.infoBluetoothEAutomatizador"
   | "menu.configHWBluetooth"
   | "menu.configuracoes"
@@ -34,6 +35,8 @@ export const ESTADOS: readonly StateDef[] = [
   },
   { name: "login", url: "/login", cached: true },
   { name: "criarUsuario", url: "/criarUsuario", cached: true },
+  // what the usage data keep, and the way to change or withdraw them
+  { name: "privacidade", url: "/privacidade", cached: false },
   {
     name: "menu.infoBluetoothEAutomatizador",
     url: "/menu/infoBluetoothEAutomatizador",

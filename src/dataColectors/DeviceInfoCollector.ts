@@ -57,71 +57,92 @@ export class DeviceInfoCollector implements ColetorDeUso {
   constructor(private readonly deps: DependenciasDoColetor) {}
 
   async sendUser(): Promise<void> {
+    const epoca = localStorageDatabase.epoca();
     const email = texto(ConstantesPonteDados.EMAIL_DO_USUARIO);
     const telefone = texto(ConstantesPonteDados.TELEFONE_DO_USUARIO);
     if (email === "" || telefone === "") throw falhaSemStatus("no user");
-    const answer = await this.postar(CAMINHOS.usuarios, { email, telefone });
+    const answer = await this.postar(
+      CAMINHOS.usuarios,
+      { email, telefone },
+      epoca,
+    );
     const id = idInserido(answer.body);
     if (id === undefined)
       throw new Falha<FalhaDeEnvio>(
         { status: 200 },
         "user answer without an id",
       );
+    if (localStorageDatabase.epoca() !== epoca)
+      throw falhaSemStatus("usage data withdrawn meanwhile");
     LocalStorage.set(ConstantesPonteDados.ID_USUARIO, id);
   }
 
   async sendDevice(): Promise<void> {
+    const epoca = localStorageDatabase.epoca();
     if (LocalStorage.get(ConstantesPonteDados.DISPOSITIVO_ENVIADO) === "true")
       return;
     const idUsuario = LocalStorage.get(ConstantesPonteDados.ID_USUARIO);
     if (idUsuario === undefined || idUsuario === "" || idUsuario === "null")
       throw falhaSemStatus("no user identifier");
     const aparelho = await this.aparelho();
-    await this.postar(CAMINHOS.dispositivos, {
-      uuid: aparelho.identifier,
-      idUsuario,
-      modelo: aparelho.model,
-      plataforma: aparelho.operatingSystem,
-      versao: aparelho.osVersion,
-      manufatura: aparelho.manufacturer,
-      tipo: Constantes.TIPO_CONEXAO_BLUE,
-    });
+    await this.postar(
+      CAMINHOS.dispositivos,
+      {
+        uuid: aparelho.identifier,
+        idUsuario,
+        modelo: aparelho.model,
+        plataforma: aparelho.operatingSystem,
+        versao: aparelho.osVersion,
+        manufatura: aparelho.manufacturer,
+        tipo: Constantes.TIPO_CONEXAO_BLUE,
+      },
+      epoca,
+    );
+    if (localStorageDatabase.epoca() !== epoca)
+      throw falhaSemStatus("usage data withdrawn meanwhile");
     LocalStorage.set(ConstantesPonteDados.DISPOSITIVO_ENVIADO, true);
   }
 
   async sendCentral(): Promise<void> {
     await this.aparelho();
-    await this.enviar("centrais", (c) =>
-      this.postar(CAMINHOS.centrais, {
-        mac: c.mac,
-        modelo: c.modelo,
-        versao: c.versao,
-        revisao: c.revisao,
-      }),
+    await this.enviar("centrais", (c, epoca) =>
+      this.postar(
+        CAMINHOS.centrais,
+        { mac: c.mac, modelo: c.modelo, versao: c.versao, revisao: c.revisao },
+        epoca,
+      ),
     );
   }
 
   async sendDispositivoCentral(): Promise<void> {
     const { identifier } = await this.aparelho();
-    await this.enviar("dispositivoCentral", (d) =>
-      this.postar(CAMINHOS.dispositivoCentral, {
-        uuid: identifier,
-        centralMac: d.mac,
-        indice: d.indice,
-        permissao: d.permissao,
-      }),
+    await this.enviar("dispositivoCentral", (d, epoca) =>
+      this.postar(
+        CAMINHOS.dispositivoCentral,
+        {
+          uuid: identifier,
+          centralMac: d.mac,
+          indice: d.indice,
+          permissao: d.permissao,
+        },
+        epoca,
+      ),
     );
   }
 
   async sendComandos(): Promise<void> {
     const { identifier } = await this.aparelho();
-    await this.enviar("comandos", (c) =>
-      this.postar(CAMINHOS.comandos, {
-        uuid: identifier,
-        centralMac: c.centralMac,
-        comando: c.comando,
-        timestamp: Number(c.timestamp),
-      }),
+    await this.enviar("comandos", (c, epoca) =>
+      this.postar(
+        CAMINHOS.comandos,
+        {
+          uuid: identifier,
+          centralMac: c.centralMac,
+          comando: c.comando,
+          timestamp: Number(c.timestamp),
+        },
+        epoca,
+      ),
     );
   }
 
@@ -130,22 +151,35 @@ export class DeviceInfoCollector implements ColetorDeUso {
     return this.semResposta;
   }
 
+  /** Posts a queue's snapshot; a withdrawal on the way stops the posts and leaves the store alone. */
   private enviar<N extends NomeDaFila>(
     fila: N,
-    postar: (registro: RegistroDaFila<N>) => Promise<unknown>,
+    postar: (registro: RegistroDaFila<N>, epoca: number) => Promise<unknown>,
   ): Promise<void> {
+    const epoca = localStorageDatabase.epoca();
+    const valendo = (): boolean => localStorageDatabase.epoca() === epoca;
     return enviarFila<RegistroDaFila<N>>({
       registros: localStorageDatabase.registros(fila),
-      postar,
-      aceito: (r) => localStorageDatabase.aceito(fila, r),
-      recusado: (r, status) => localStorageDatabase.recusado(fila, r, status),
+      postar: (r) => postar(r, epoca),
+      aceito: (r) => {
+        if (valendo()) localStorageDatabase.aceito(fila, r);
+      },
+      recusado: (r, status) =>
+        valendo() && localStorageDatabase.recusado(fila, r, status),
     });
   }
 
   private async postar(
     caminho: string,
     corpo: Readonly<Record<string, unknown>>,
+    epoca: number,
   ): Promise<HttpAnswer> {
+    // nothing leaves once the user has withdrawn, not even what a run had begun to send
+    if (
+      localStorageDatabase.coletaRetirada() ||
+      localStorageDatabase.epoca() !== epoca
+    )
+      throw falhaSemStatus("usage data withdrawn");
     try {
       return await postarNaColeta(this.deps, caminho, corpo);
     } catch (e) {

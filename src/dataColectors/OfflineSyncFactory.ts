@@ -3,6 +3,7 @@ import type { EventBus } from "../Factory/EventBus";
 import { Log } from "../Factory/Log";
 import { ConstantesPonteDados } from "../Constant/ConstantesPonteDados";
 import { LocalStorage } from "../Factory/Storage/LocalStorage";
+import { localStorageDatabase } from "./localStorageDatabase";
 import type {
   NetworkStatus,
   NetworkType,
@@ -39,6 +40,7 @@ export interface DependenciasDaSincronizacao {
 }
 
 const usuarioConhecido = (): boolean =>
+  !localStorageDatabase.coletaRetirada() &&
   !!LocalStorage.get(ConstantesPonteDados.EMAIL_DO_USUARIO) &&
   !!LocalStorage.get(ConstantesPonteDados.TELEFONE_DO_USUARIO);
 

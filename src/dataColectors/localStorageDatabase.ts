@@ -75,9 +75,30 @@ const comando: Leitor<ComandoRecord> = (r) => {
   return { centralMac: c.centralMac, comando: codigo, timestamp: c.timestamp };
 };
 
+const coletaRetirada = (): boolean =>
+  LocalStorage.get(ConstantesPonteDados.COLETA_RETIRADA) === "true";
+
 const usuarioConhecido = (): boolean =>
+  !coletaRetirada() &&
   !!LocalStorage.get(ConstantesPonteDados.EMAIL_DO_USUARIO) &&
   !!LocalStorage.get(ConstantesPonteDados.TELEFONE_DO_USUARIO);
+
+/** What a withdrawal removes: who the user is, and every record kept about the use. */
+const CHAVES_DA_RETIRADA = [
+  ConstantesPonteDados.EMAIL_DO_USUARIO,
+  ConstantesPonteDados.TELEFONE_DO_USUARIO,
+  ConstantesPonteDados.ID_USUARIO,
+  // given again later, the phone goes out anew under the new user
+  ConstantesPonteDados.DISPOSITIVO_ENVIADO,
+  ConstantesPonteDados.BANCO_DE_CENTRAIS_A_ENVIAR,
+  ConstantesPonteDados.DISPOSITIVO_CENTRAL_DADOS,
+  ConstantesPonteDados.COMANDOS,
+  ConstantesPonteDados.RECUSAS_SEGUIDAS,
+  ConstantesPonteDados.DEIXADOS_DE_LADO,
+] as const;
+
+/** Bumped by every withdrawal: answers to posts made before it change nothing. */
+let epoca = 0;
 
 // The last queue read or written, by key: a queue of thousands of records is not parsed again on
 // every answer of a sync
@@ -433,6 +454,42 @@ export const localStorageDatabase = {
       fila,
     );
     return false;
+  },
+
+  /** How many records of a queue wait to be sent. */
+  quantosNaFila(fila: NomeDaFila): number {
+    return localStorageDatabase.registros(fila).length;
+  },
+
+  /** The user withdrew: nothing is queued or posted until e-mail and phone are given again. */
+  coletaRetirada(): boolean {
+    return coletaRetirada();
+  },
+
+  /** Changes with every withdrawal; a post's answer counts only within the one it was made in. */
+  epoca(): number {
+    return epoca;
+  },
+
+  /**
+   * Withdraws from the usage data: removes e-mail, phone and every queued or set-aside record, and
+   * stops collection; an answer to a post under way changes nothing any more.
+   */
+  retirar(): void {
+    epoca++;
+    LocalStorage.set(ConstantesPonteDados.COLETA_RETIRADA, "true");
+    for (const key of CHAVES_DA_RETIRADA) {
+      lidas.delete(key);
+      LocalStorage.removeItem(key);
+    }
+    Log.info("usage data withdrawn: its entries removed, collection stopped");
+  },
+
+  /** E-mail and phone given (again): collection goes on from here. */
+  consentir(email: string, telefone: string): void {
+    LocalStorage.set(ConstantesPonteDados.EMAIL_DO_USUARIO, email);
+    LocalStorage.set(ConstantesPonteDados.TELEFONE_DO_USUARIO, telefone);
+    LocalStorage.removeItem(ConstantesPonteDados.COLETA_RETIRADA);
   },
 
   /** The records set aside, oldest first (for the privacy screen and the support data). */

@@ -16,6 +16,7 @@ import type { RestauracaoTxCtrl } from "../modules/RestauracaoTx/RestauracaoTxCt
 import type { SobreCtrl } from "../modules/Sobre/SobreCtrl";
 import type { MemoriaTxCtrl } from "../modules/MemoriaTx/MemoriaTxCtrl";
 import type { EntradasDoBackupCtrl } from "../modules/EntradasDoBackup/EntradasDoBackupCtrl";
+import type { PrivacidadeCtrl } from "../modules/Privacidade/PrivacidadeCtrl";
 
 /** A screen's view as the shell draws it: handed the controller of the current entry. */
 export type Vista = ComponentType<{ screen: Screen }>;
@@ -136,6 +137,12 @@ export const telas: Partial<Record<StateName, Tela>> = {
     titulo: () => Texto.t("LOGIN"),
     Vista: tela<LoginCtrl>(() =>
       import("../modules/Login/login").then((m) => m.Login),
+    ),
+  },
+  privacidade: {
+    titulo: () => Texto.t("PRIVACIDADE"),
+    Vista: tela<PrivacidadeCtrl>(() =>
+      import("../modules/Privacidade/privacidade").then((m) => m.Privacidade),
     ),
   },
   criarUsuario: {

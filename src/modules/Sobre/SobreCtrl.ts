@@ -75,7 +75,7 @@ export class SobreCtrl extends Controlador implements Screen {
   private lista: Licenca[] | undefined;
 
   constructor(
-    private readonly ctx: Pick<AppContext, "phone">,
+    private readonly ctx: Pick<AppContext, "phone" | "navigator">,
     private readonly semIdioma: () => void,
   ) {
     super();
@@ -131,6 +131,11 @@ export class SobreCtrl extends Controlador implements Screen {
     this.licencas =
       lista === undefined ? { estado: "erro" } : { estado: "abertas", lista };
     this.changed();
+  }
+
+  /** What the usage data keep, and the choices about them. */
+  async abrirPrivacidade(): Promise<void> {
+    await this.ctx.navigator.go("privacidade");
   }
 }
 

@@ -1,4 +1,11 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from "@ionic/react";
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+} from "@ionic/react";
 import { chevronDown, chevronUp } from "ionicons/icons";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { Log } from "../../Factory/Log";
@@ -137,6 +144,17 @@ export function Sobre({ ctrl }: { ctrl: SobreCtrl }): React.JSX.Element {
           {Texto.t("VERSAO")} {ctrl.versao}
         </p>
         <p>© Kordel. {Texto.t("DIREITOS")}</p>
+        <IonButton
+          fill="clear"
+          data-testid="about-privacy"
+          onClick={() => {
+            void ctrl
+              .abrirPrivacidade()
+              .catch((e: unknown) => Log.error("privacy", e));
+          }}
+        >
+          {Texto.t("PRIVACIDADE")}
+        </IonButton>
       </div>
 
       {ctrl.placa && <Placa placa={ctrl.placa} modelo={ctrl.modeloDaPlaca} />}
@@ -173,7 +191,6 @@ export function Sobre({ ctrl }: { ctrl: SobreCtrl }): React.JSX.Element {
       </section>
 
       <section aria-labelledby="sobre-licencas" className="kordel-sobre-fim">
-        {/* the privacy screen's entry belongs in this list, above the licences */}
         <button
           type="button"
           className="kordel-sobre-botao"
