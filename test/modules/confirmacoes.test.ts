@@ -109,7 +109,7 @@ describe("RECORD TX asks for the remote's button", () => {
   it("until the board's next reply", async () => {
     const { t, c } = await controle();
     void c.gravarTx();
-    await t.until(() => c.esperandoControle, 5000);
+    expect(await t.until(() => c.esperandoControle, 5000)).toBe(true);
     void c.apagarTodosOsTx();
     await t.run(10);
     popup(t, "Delete TX").tap("confirmar");
@@ -123,7 +123,7 @@ describe("RECORD TX asks for the remote's button", () => {
   it("until the board's next notification", async () => {
     const { t, c } = await controle();
     void c.gravarTx();
-    await t.until(() => c.esperandoControle, 5000);
+    expect(await t.until(() => c.esperandoControle, 5000)).toBe(true);
     t.app.ctx.bus.emit("atualizar-status");
     expect(c.esperandoControle).toBe(false);
   });
@@ -139,7 +139,7 @@ describe("RECORD TX asks for the remote's button", () => {
   it("not after the connection it was asked on has ended", async () => {
     const { t, c } = await controle();
     void c.gravarTx();
-    await t.until(() => c.esperandoControle, 5000);
+    expect(await t.until(() => c.esperandoControle, 5000)).toBe(true);
     t.boards[0]!.dropLink();
     await t.until(
       () => t.nav.current?.state === "listaDeDispositivosAConectar",
