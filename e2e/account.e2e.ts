@@ -37,6 +37,8 @@ afterAll(async () => {
 
 const field = (id: string) => app.byId(id).locator("input");
 const eyeSays = (id: string, attr: string) => app.byId(id).getAttribute(attr);
+/** The message of the latest confirmation shown. */
+const toastMessage = () => app.byId("toast").last().locator(".toast-message");
 
 async function alertSays(text: string, shot: string): Promise<void> {
   expect(await app.alertText()).toBe(text);
@@ -99,7 +101,7 @@ describe("the login and account screens, reached by their address", () => {
     );
   });
 
-  it("opens the account screen, checks its fields in order, creates the account and returns silently", async () => {
+  it("opens the account screen, checks its fields in order, creates the account and returns with a confirmation", async () => {
     await app.byId("login-create-account").click();
     await app.byId("page-criarUsuario").waitFor();
     await field("account-name").waitFor();
@@ -135,7 +137,17 @@ describe("the login and account screens, reached by their address", () => {
     await field("account-password-confirm").fill(PASSWORD);
     await app.byId("account-submit").click();
     await app.byId("page-login").waitFor();
-    await app.page.waitForTimeout(300);
+    await expect
+      .poll(() => toastMessage().textContent())
+      .toBe("Account created. You can log in with it now.");
+    // once it has slid in
+    await app.page.waitForFunction(() => {
+      const w = document
+        .querySelector("[data-testid=toast]")
+        ?.shadowRoot?.querySelector(".toast-wrapper");
+      return w != null && getComputedStyle(w).opacity === "1";
+    });
+    await app.shot("account-07b-created");
     expect(await app.alert.count()).toBe(0);
     // the login form was kept underneath
     expect(await field("login-email").inputValue()).toBe(EMAIL);
@@ -159,6 +171,9 @@ describe("the login and account screens, reached by their address", () => {
     await app.shot("account-09-logging-in");
     await expectAccessible(app.page, "logging in");
     await app.deviceList.waitFor();
+    await expect
+      .poll(() => toastMessage().textContent())
+      .toBe(`Logged in as ${EMAIL}.`);
     await switches(inject("accountUrl"), { delayMs: 0 });
     await app.until("the token to be seen", () =>
       Promise.resolve(token !== undefined),

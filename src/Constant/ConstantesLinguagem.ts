@@ -469,6 +469,23 @@ const ENUS = {
     "The e-mail, the phone and every record waiting or set aside are deleted from this phone, and nothing more is collected or sent. The app will not ask again unless you give them here.",
   PRIVACIDADE_RETIRAR_CONFIRMAR: "Withdraw",
   PRIVACIDADE_RETIRADO: "Collection stopped; its data were deleted.",
+  // feedback on every action
+  TOAST_CONFIG_SALVA: "Settings saved on the board.",
+  TOAST_TESTE_ENVIADO: "Test sent: the automation is running it.",
+  TOAST_TX_APAGADO: "TX {indice} deleted from the board.",
+  TOAST_TODOS_TX_APAGADOS: "Every TX was deleted from the board.",
+  TOAST_NOME_ALTERADO: "The board now appears as “{nome}”.",
+  TOAST_LOGIN: "Logged in as {email}.",
+  TOAST_CONTA_CRIADA: "Account created. You can log in with it now.",
+  TX_GRAVAR_PRESSIONE: "Press the remote's button now",
+  CONEXAO_PASSO_PAREAMENTO: "Pairing with the board",
+  CONEXAO_PASSO_CONEXAO: "Connecting — attempt {n} of {total}",
+  CONEXAO_PASSO_SERVICOS: "Checking the board's services",
+  CONEXAO_PASSO_RELOGIO: "Setting the board's clock",
+  CONEXAO_PASSO_IDENTIFICACAO: "Identifying the board",
+  CONEXAO_PASSO_ALERTAS: "Subscribing to the board's alerts",
+  ANALISE_EM_CURSO: "Route memorization running: {tempo}",
+  ROTULO_CANCELAR_ANALISE: "Cancel the route memorization",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -949,6 +966,23 @@ const PTBR: Record<TextKey, string> = {
     "O e-mail, o telefone e todos os registros aguardando envio ou deixados de lado são apagados deste telefone, e nada mais é coletado nem enviado. O app não pergunta de novo, a não ser que você os informe aqui.",
   PRIVACIDADE_RETIRAR_CONFIRMAR: "Retirar",
   PRIVACIDADE_RETIRADO: "Coleta parada; seus dados foram apagados.",
+  // feedback on every action
+  TOAST_CONFIG_SALVA: "Configurações salvas na central.",
+  TOAST_TESTE_ENVIADO: "Teste enviado: a automação está executando.",
+  TOAST_TX_APAGADO: "TX {indice} apagado da central.",
+  TOAST_TODOS_TX_APAGADOS: "Todos os TX foram apagados da central.",
+  TOAST_NOME_ALTERADO: "A central agora aparece como “{nome}”.",
+  TOAST_LOGIN: "Você entrou como {email}.",
+  TOAST_CONTA_CRIADA: "Conta criada. Já pode entrar com ela.",
+  TX_GRAVAR_PRESSIONE: "Pressione agora o botão do controle",
+  CONEXAO_PASSO_PAREAMENTO: "Pareando com a central",
+  CONEXAO_PASSO_CONEXAO: "Conectando — tentativa {n} de {total}",
+  CONEXAO_PASSO_SERVICOS: "Verificando os serviços da central",
+  CONEXAO_PASSO_RELOGIO: "Acertando o relógio da central",
+  CONEXAO_PASSO_IDENTIFICACAO: "Identificando a central",
+  CONEXAO_PASSO_ALERTAS: "Inscrevendo-se nos alertas da central",
+  ANALISE_EM_CURSO: "Memorização de percurso em andamento: {tempo}",
+  ROTULO_CANCELAR_ANALISE: "Cancelar a memorização de percurso",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1430,6 +1464,23 @@ const ES: Record<TextKey, string> = {
     "El e-mail, el teléfono y todos los registros en espera o apartados se borran de este teléfono, y no se recopila ni se envía nada más. La app no vuelve a preguntar, salvo que los indique aquí.",
   PRIVACIDADE_RETIRAR_CONFIRMAR: "Retirar",
   PRIVACIDADE_RETIRADO: "Recopilación detenida; sus datos se borraron.",
+  // feedback on every action
+  TOAST_CONFIG_SALVA: "Configuraciones guardadas en la central.",
+  TOAST_TESTE_ENVIADO: "Prueba enviada: la automatización la está ejecutando.",
+  TOAST_TX_APAGADO: "TX {indice} borrado de la central.",
+  TOAST_TODOS_TX_APAGADOS: "Todos los TX fueron borrados de la central.",
+  TOAST_NOME_ALTERADO: "La central ahora aparece como “{nome}”.",
+  TOAST_LOGIN: "Sesión iniciada como {email}.",
+  TOAST_CONTA_CRIADA: "Cuenta creada. Ya puede iniciar sesión con ella.",
+  TX_GRAVAR_PRESSIONE: "Pulse ahora el botón del control remoto",
+  CONEXAO_PASSO_PAREAMENTO: "Emparejando con la central",
+  CONEXAO_PASSO_CONEXAO: "Conectando — intento {n} de {total}",
+  CONEXAO_PASSO_SERVICOS: "Comprobando los servicios de la central",
+  CONEXAO_PASSO_RELOGIO: "Ajustando el reloj de la central",
+  CONEXAO_PASSO_IDENTIFICACAO: "Identificando la central",
+  CONEXAO_PASSO_ALERTAS: "Suscribiéndose a las alertas de la central",
+  ANALISE_EM_CURSO: "Memorización de recorrido en curso: {tempo}",
+  ROTULO_CANCELAR_ANALISE: "Cancelar la memorización de recorrido",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

@@ -41,6 +41,8 @@ interface Dono {
 interface Seguimento extends Dono {
   sondagem: TimerId | undefined;
   limite: TimerId;
+  /** When the board took the start, on the app's clock. */
+  desde: number;
 }
 
 /**
@@ -96,6 +98,11 @@ export class AcompanhamentoDaAnalise {
     return this.atual !== undefined;
   }
 
+  /** Since when the analysis followed now runs (the board took its start); none when none is. */
+  get iniciadaEm(): number | undefined {
+    return this.atual?.desde;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.ouvintes.add(listener);
     return () => this.ouvintes.delete(listener);
@@ -139,6 +146,7 @@ export class AcompanhamentoDaAnalise {
     const seguimento: Seguimento = {
       geracao,
       address,
+      desde: timers.now(),
       sondagem: undefined,
       limite: timers.setTimeout(() => {
         this.limiteAtingido(seguimento);

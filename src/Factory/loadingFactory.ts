@@ -1,6 +1,10 @@
-import type { Dialogs, OverlayState } from "../platform/ports";
+import type { Dialogs, OverlayCancel, OverlayState } from "../platform/ports";
 import type { ProgressBar } from "./progressBar";
 import { Texto } from "./Texto";
+
+/** The cancel action an overlay carries, which its JSON text leaves out. */
+const acaoDeSaida = (s: OverlayState | null): (() => void) | undefined =>
+  s?.kind === "loading" ? s.cancel?.run : undefined;
 
 /** Releases a hold on the overlay; calling it again does nothing. */
 export type Soltar = () => void;
@@ -30,9 +34,18 @@ export class LoadingFactory {
     });
   }
 
-  show(text?: string): void {
+  /** `extra` adds the step under way and a way out, for work the user may stop (a connection). */
+  show(
+    text?: string,
+    extra: { detail?: string; cancel?: OverlayCancel } = {},
+  ): void {
     this.pendingHide = false;
-    this.set({ kind: "loading", text: text ?? Texto.t("DEFAULT_LOADING") });
+    this.set({
+      kind: "loading",
+      text: text ?? Texto.t("DEFAULT_LOADING"),
+      ...(extra.detail === undefined ? {} : { detail: extra.detail }),
+      ...(extra.cancel === undefined ? {} : { cancel: extra.cancel }),
+    });
   }
 
   showProgress(text?: string): void {
@@ -103,7 +116,11 @@ export class LoadingFactory {
         const top = this.holds[this.holds.length - 1];
         this.wanted = top ? this.held(top) : null;
       }
-      if (JSON.stringify(this.wanted) === JSON.stringify(this.drawn)) return;
+      if (
+        JSON.stringify(this.wanted) === JSON.stringify(this.drawn) &&
+        acaoDeSaida(this.wanted) === acaoDeSaida(this.drawn)
+      )
+        return;
       this.drawn = this.wanted;
       this.dialogs.overlay(this.drawn);
     });

@@ -228,9 +228,21 @@ export interface PopupResult {
   values: Record<string, string>;
 }
 
+/** A way out of the work under the overlay, drawn as a button on it. */
+export interface OverlayCancel {
+  label: string;
+  run: () => void;
+}
+
 /** What the loading overlay shows; none when hidden. */
 export type OverlayState =
-  | { kind: "loading"; text: string }
+  | {
+      kind: "loading";
+      text: string;
+      /** A second line: the step under way. */
+      detail?: string;
+      cancel?: OverlayCancel;
+    }
   | { kind: "progress"; text: string; max: number; actual: number };
 
 /** The user-facing popups and overlays. */

@@ -15,6 +15,7 @@ import { Log } from "../Factory/Log";
 import { Texto } from "../Factory/Texto";
 import { Menu } from "../modules/Menu/menu";
 import { BotaoVoltar } from "./BotaoVoltar";
+import { LinhaDaAnalise } from "./LinhaDaAnalise";
 import { telas } from "./telas";
 
 const CONTEUDO = "kordel-conteudo";
@@ -60,6 +61,7 @@ export function MenuFrame({
             </IonTitle>
           </IonToolbar>
         </IonHeader>
+        <LinhaDaAnalise ctx={app.ctx} />
         <Suspense fallback={<IonContent />}>
           {Vista && <Vista key={entry.id} screen={entry.screen} />}
         </Suspense>

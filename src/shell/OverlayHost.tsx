@@ -1,3 +1,4 @@
+import { IonButton } from "@ionic/react";
 import { IndicadorDeEspera } from "./IndicadorDeEspera";
 import { lazy, Suspense, useSyncExternalStore } from "react";
 import type { IonicDialogs } from "../platform/web/IonicDialogs";
@@ -43,6 +44,25 @@ export function OverlayHost({
         <div className="kordel-overlay-texto" data-testid="loading-text">
           {estado.text}
         </div>
+        {estado.kind === "loading" && estado.detail !== undefined && (
+          <div
+            className="kordel-overlay-passo"
+            data-testid="loading-detail"
+            aria-live="polite"
+          >
+            {estado.detail}
+          </div>
+        )}
+        {estado.kind === "loading" && estado.cancel && (
+          <IonButton
+            fill="clear"
+            className="kordel-overlay-cancelar"
+            data-testid="loading-cancel"
+            onClick={estado.cancel.run}
+          >
+            {estado.cancel.label}
+          </IonButton>
+        )}
       </div>
     </div>
   );

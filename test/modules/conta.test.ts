@@ -105,22 +105,27 @@ describe("the login screen", () => {
     expect(sent()).toBe(0);
   });
 
-  it("creates an account, returns to the login silently, then logs in and keeps the token only in protected storage", async () => {
+  it("creates an account, returns to the login with a confirmation, then logs in and keeps the token only in protected storage", async () => {
     const email = `ana.${Date.now()}@exemplo.com`;
     login().setEmail(email);
     await login().criarConta();
     expect(t.nav.current?.state).toBe("criarUsuario");
     await conta().criarUsuario("Ana", email, "segredo1", "segredo1");
     expect(t.dialogs.alerts).toEqual([]);
+    expect(t.dialogs.toasts).toEqual([
+      "Account created. You can log in with it now.",
+    ]);
     expect(t.nav.current?.state).toBe("login");
     // the login form was kept while the account screen stood above it
     expect(login().email).toBe(email);
 
     await login().conectar(email, "errada1");
     expect(t.dialogs.alerts).toEqual(["Usuario e/ou senha invalidos"]);
+    expect(t.dialogs.toasts).toHaveLength(1);
     expect(t.nav.current?.state).toBe("login");
 
     await login().conectar(email, "segredo1");
+    expect(t.dialogs.toasts.at(-1)).toBe(`Logged in as ${email}.`);
     expect(t.nav.current?.state).toBe("listaDeDispositivosAConectar");
     const token = t.credentials.data.get("access_token_server");
     expect(token).toMatch(/^[\w-]{20,}$/);

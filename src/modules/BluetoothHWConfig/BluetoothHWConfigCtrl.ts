@@ -6,6 +6,7 @@ import type { Screen } from "../../Factory/Navigator";
 import { DispositivoAtual } from "../../Factory/Storage/DispositivoAtual";
 import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
+import { textoComValores } from "../../Factory/textoComValores";
 import {
   CARACTERISTICA_NOME,
   SERVICO_ACESSO_GENERICO,
@@ -59,8 +60,9 @@ export class BluetoothHWConfigCtrl extends Controlador implements Screen {
       return;
     }
     const registro = DispositivoAtual.ler();
+    const mesmaConexao = this.ctx.desconectar.geracao === geracao;
     // the record of a later connection is not this board's
-    if (registro && this.ctx.desconectar.geracao === geracao) {
+    if (registro && mesmaConexao) {
       LocalStorage.setObject(Constantes.DISPOSITIVO_ATUAL, {
         ...registro,
         name: nome,
@@ -70,6 +72,9 @@ export class BluetoothHWConfigCtrl extends Controlador implements Screen {
       this.changed();
     }
     await alert.show(Texto.t("BLUETOOTH_CONFIG_SUCESSO_NOME"));
+    // once the alert is closed, the name the board now advertises stays in view a moment
+    if (mesmaConexao)
+      this.ctx.dialogs.toast(textoComValores("TOAST_NOME_ALTERADO", { nome }));
   }
 
   /** In the request queue's turn, so the write never meets an exchange in flight. */

@@ -99,6 +99,8 @@ export class GravacaoDaConfiguracao {
         }
         if (r.resultado !== "gravado") todos = false;
       }
+      // only a save the board took whole is confirmed; a refused pack has had its alert
+      if (todos) this.ctx.dialogs.toast(Texto.t("TOAST_CONFIG_SALVA"));
       return todos;
     } finally {
       if (visita.ativa()) {

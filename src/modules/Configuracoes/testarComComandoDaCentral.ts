@@ -6,9 +6,9 @@ import { Texto } from "../../Factory/Texto";
 import type { Visita } from "../../Factory/Visita";
 import { alertarFalha } from "./alertarFalha";
 
-/** The configuration screen's test: a board command, with the board's refusal shown as its status. */
+/** The configuration screen's test: a board command, with the board's refusal shown as its status and its acceptance confirmed. */
 export async function testarComComandoDaCentral(
-  ctx: Pick<AppContext, "fila" | "alert" | "loading">,
+  ctx: Pick<AppContext, "fila" | "alert" | "loading" | "dialogs">,
   comando: ComandoDaCentralCodigo,
   visita: Visita,
 ): Promise<void> {
@@ -22,7 +22,12 @@ export async function testarComComandoDaCentral(
       },
     })
     .finally(soltar);
-  if (!r || r.status === 0) return;
+  if (!r) return;
+  if (r.status === 0) {
+    // the board took it: say so, the motor may be out of sight
+    ctx.dialogs.toast(Texto.t("TOAST_TESTE_ENVIADO"));
+    return;
+  }
   void ctx.alert
     .show(`${Texto.t("RETORNO_ERRO_BLE")}${r.status ?? ""}`)
     .catch((e: unknown) => Log.debug(e));

@@ -6,12 +6,22 @@ import type { Screen } from "../../Factory/Navigator";
 import { ComandoDaCentral } from "../../Factory/Service/ComandoDaCentral";
 import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
+import { textoComValores } from "../../Factory/textoComValores";
 import { Visita } from "../../Factory/Visita";
 import { comandoDaCentralAviso } from "../comandoDaCentralAviso";
 import { Controlador } from "../Controlador";
 import { popupTx } from "../transmissores/popupTx";
 
 const numero = (key: string): number => Number(LocalStorage.get(key) ?? 0) || 0;
+
+/** How long a remote is waited for after the board has taken RECORD TX. */
+export const ESPERA_DO_CONTROLE = 30000;
+/** What the board sends next ends the wait: a command's reply, or a notification. */
+const ESPERA_TERMINA_COM = [
+  "comando-da-central",
+  "atualizar-status",
+  "atualizar-falhas",
+] as const;
 
 /**
  * The board's transmitter memory: recording mode, erasing one transmitter or all of them, and the
@@ -23,6 +33,7 @@ export class ControleCtrl extends Controlador implements Screen {
   /** What was typed in the delete popup. */
   indiceTx = "";
   private visita = new Visita();
+  private espera: { geracao: number; fim: () => void } | undefined;
 
   constructor(private readonly ctx: AppContext) {
     super();
@@ -30,6 +41,8 @@ export class ControleCtrl extends Controlador implements Screen {
   }
 
   enter(): void {
+    // a wait of an ended connection is over
+    if (this.espera && !this.esperandoControle) this.espera.fim();
     this.visita.terminar();
     this.visita = new Visita();
     this.atualizar();
@@ -45,8 +58,37 @@ export class ControleCtrl extends Controlador implements Screen {
     return t !== T.NAO_PROGRAMAVEL && t !== T.SELVANE && t !== T.SELVANE_2;
   }
 
+  /** The board has taken RECORD TX and waits for a remote: the screen asks for the button. */
+  get esperandoControle(): boolean {
+    return this.espera?.geracao === this.ctx.desconectar.geracao;
+  }
+
   async gravarTx(): Promise<void> {
-    await comandoDaCentralAviso(this.ctx, C.GRAVAR_TX);
+    this.espera?.fim();
+    const geracao = this.ctx.desconectar.geracao;
+    if ((await comandoDaCentralAviso(this.ctx, C.GRAVAR_TX)) !== 0) return;
+    if (this.ctx.desconectar.geracao === geracao) this.esperarControle(geracao);
+  }
+
+  /** Until the board's next reply or notification, or the time a remote is waited for. */
+  private esperarControle(geracao: number): void {
+    const { timers, bus } = this.ctx;
+    const limpezas: (() => void)[] = [];
+    const espera = {
+      geracao,
+      fim: () => {
+        if (this.espera !== espera) return;
+        this.espera = undefined;
+        for (const l of limpezas.splice(0)) l();
+        this.changed();
+      },
+    };
+    this.espera = espera;
+    const id = timers.setTimeout(espera.fim, ESPERA_DO_CONTROLE);
+    limpezas.push(() => timers.clearTimeout(id));
+    for (const evento of ESPERA_TERMINA_COM)
+      limpezas.push(bus.on(evento, espera.fim));
+    this.changed();
   }
 
   /**
@@ -82,7 +124,8 @@ export class ControleCtrl extends Controlador implements Screen {
       await this.apagarTodosOsTx();
       return;
     }
-    await comandoDaCentralAviso(this.ctx, C.APAGAR_TX, indice);
+    if ((await comandoDaCentralAviso(this.ctx, C.APAGAR_TX, indice)) === 0)
+      this.ctx.dialogs.toast(textoComValores("TOAST_TX_APAGADO", { indice }));
   }
 
   async apagarTodosOsTx(): Promise<void> {
@@ -93,7 +136,8 @@ export class ControleCtrl extends Controlador implements Screen {
       Texto.t("CONTROLE_POP_UP_APAGAR_TODOS_TX_TEXTO"),
     );
     if (!sim || !visita.ativa()) return;
-    await comandoDaCentralAviso(this.ctx, C.APAGAR_TX, 0);
+    if ((await comandoDaCentralAviso(this.ctx, C.APAGAR_TX, 0)) === 0)
+      this.ctx.dialogs.toast(Texto.t("TOAST_TODOS_TX_APAGADOS"));
   }
 
   async abrirBackup(): Promise<void> {

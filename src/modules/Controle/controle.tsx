@@ -102,6 +102,15 @@ export function Controle({ ctrl }: { ctrl: ControleCtrl }): React.JSX.Element {
   useController(ctrl);
   return (
     <IonContent data-testid="page-controle">
+      {/* always there, so that a screen reader hears the prompt as it appears */}
+      <div role="status" className="kordel-tx-espera-regiao">
+        {ctrl.esperandoControle && (
+          <p className="kordel-tx-espera" data-testid="tx-record-prompt">
+            <IonIcon icon={radioOutline} aria-hidden="true" />
+            {Texto.t("TX_GRAVAR_PRESSIONE")}
+          </p>
+        )}
+      </div>
       <div className="kordel-tx-botoes">
         {BOTOES.filter((b) => b.umTx !== true || ctrl.mostraGravarEApagar).map(
           (b) => (

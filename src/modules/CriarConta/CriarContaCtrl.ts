@@ -1,5 +1,6 @@
 import type { AppContext } from "../../AppContext";
 import type { Screen } from "../../Factory/Navigator";
+import { Texto } from "../../Factory/Texto";
 import { CreateUser } from "../../httpRequests/user/CreateUser";
 import type { Contas } from "../Login/Contas";
 import { FormularioDeConta } from "../Login/FormularioDeConta";
@@ -57,7 +58,9 @@ export class CriarContaCtrl extends FormularioDeConta implements Screen {
     const feito = await this.pedir(async () => {
       await fila.executarRequisicao(CreateUser(http, email, senha, nome));
     });
-    if (feito) await this.goBack();
+    if (!feito) return;
+    this.ctx.dialogs.toast(Texto.t("TOAST_CONTA_CRIADA"));
+    await this.goBack();
   }
 
   protected limpar(): void {

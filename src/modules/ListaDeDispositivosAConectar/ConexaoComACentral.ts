@@ -1,5 +1,6 @@
 import type { AppContext } from "../../AppContext";
 import { Constantes } from "../../Constant/Constantes";
+import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { ConstantesTipoAutomatizador } from "../../Constant/ConstantesTipoAutomatizador";
 import type { localStorageDatabase } from "../../dataColectors/localStorageDatabase";
 import { limiteDeTempo } from "../../Factory/Command/limiteDeTempo";
@@ -12,12 +13,15 @@ import {
 } from "../../Factory/Storage/DispositivoAtual";
 import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
-import type { BleService } from "../../platform/ports";
+import { textoComValores } from "../../Factory/textoComValores";
+import { Visita } from "../../Factory/Visita";
+import type { BleService, OverlayCancel } from "../../platform/ports";
 import { anunciarAlerta } from "./alertasDaPlaca";
 import { word } from "./erroBle";
 import {
   RegistroDaConexao,
   TENTATIVAS_DE_CONEXAO,
+  type EtapaDaConexao,
   type FalhaDaConexao,
   type MotivoDaFalha,
   type PassoDaConexao,
@@ -36,6 +40,26 @@ const MAX_TENTATIVAS = TENTATIVAS_DE_CONEXAO - 1;
 /** Outcome of a failed connect step: adapter off, give up, or try again. */
 export type CodigoDeFalha = 0 | 1 | 2;
 
+/**
+ * One tap's set-up. Cancel (or the next tap) ends it: everything it left waiting checks it after
+ * each await and then stops without touching the list, the store, the overlay or a later set-up.
+ */
+class SetUp extends Visita {
+  constructor(readonly endereco: string) {
+    super();
+  }
+}
+
+/** What the overlay says of each step; the scan's stop has its own main text. */
+const TEXTO_DO_PASSO: Partial<Record<EtapaDaConexao, TextKey>> = {
+  pareamento: "CONEXAO_PASSO_PAREAMENTO",
+  conexao: "CONEXAO_PASSO_CONEXAO",
+  servicos: "CONEXAO_PASSO_SERVICOS",
+  relogio: "CONEXAO_PASSO_RELOGIO",
+  identificacao: "CONEXAO_PASSO_IDENTIFICACAO",
+  alertas: "CONEXAO_PASSO_ALERTAS",
+};
+
 /** What the set-up asks of the device list. */
 export interface ListaQueConecta {
   /** Whether a scan runs (an unanswerable query counts as none). */
@@ -52,11 +76,18 @@ export interface ListaQueConecta {
 /**
  * The set-up a tap on a listed device starts: bond, connect, check the services, set the clock,
  * record the name, identify and refuse, subscribe to the alerts. It keeps a record of the step
- * under way and of the last failure.
+ * under way and of the last failure, shows the step on the overlay, and can be cancelled there.
  */
 export class ConexaoComACentral {
   tentativasDeConexao = 0;
   private readonly registro: RegistroDaConexao;
+  /** The set-up in force; none before the first tap and after a Cancel. */
+  private setUp: SetUp | undefined;
+  /** The overlay's way out; one object, so the overlay isn't redrawn for it. */
+  private readonly saida: OverlayCancel = {
+    label: Texto.t("ROTULO_CANCELAR"),
+    run: () => this.cancelar(),
+  };
 
   constructor(
     private readonly ctx: AppContext,
@@ -78,17 +109,26 @@ export class ConexaoComACentral {
 
   async conectarAoDispositivo(device: DeviceRecord): Promise<void> {
     const { ble, loading } = this.ctx;
+    this.setUp?.terminar();
+    const s = new SetUp(device.address);
+    this.setUp = s;
     // each tap gets its four attempts, whatever the last one ended in
     this.tentativasDeConexao = 0;
     try {
       if (await this.lista.escaneando()) {
-        this.registro.passar("parandoABusca", device.address);
-        loading.show(Texto.t("LISTA_DISPOSITIVOS_LOADING_STOP_SCAN"));
+        if (!s.ativa()) return;
+        this.passar(s, "parandoABusca");
         await ble.stopScan().catch((e: unknown) => Log.warn("stopScan", e));
+        if (!s.ativa()) return;
         this.lista.buscaParada();
       }
-      await this.iniciarConexao(device);
+      if (!s.ativa()) return;
+      await this.iniciarConexao(device, s);
     } catch (e) {
+      if (!s.ativa()) {
+        Log.debug("cancelled connection set-up failed", e);
+        return;
+      }
       // nothing unforeseen may leave the user under the overlay, or the board connected
       Log.error("connection set-up failed unexpectedly", e);
       this.registro.falhar("erro", e);
@@ -110,24 +150,84 @@ export class ConexaoComACentral {
     );
   }
 
-  async iniciarConexao(device: DeviceRecord): Promise<void> {
+  /**
+   * The overlay's Cancel: the set-up stops where it is, the teardown runs (it returns to the
+   * device list), and a link the teardown can't reach is closed.
+   */
+  cancelar(): void {
+    const s = this.setUp;
+    if (!s?.ativa()) return;
+    this.setUp = undefined;
+    s.terminar();
+    this.registro.falhar("cancelada");
+    this.tentativasDeConexao = 0;
+    this.ctx.loading.hide();
+    const gravado = DispositivoAtual.endereco();
+    this.teardown();
+    if (gravado !== s.endereco) void this.largar(s);
+  }
+
+  /** Closes the link of a cancelled set-up, but never one a set-up in force uses. */
+  private async largar(s: SetUp): Promise<void> {
+    const { ble, timers } = this.ctx;
+    const livre = (): boolean => this.setUp?.endereco !== s.endereco;
+    if (!livre()) return;
+    await limiteDeTempo(timers, () => ble.disconnect(s.endereco)).catch(
+      (e: unknown) => Log.debug("disconnect", e),
+    );
+    if (!livre()) return;
+    await limiteDeTempo(timers, () => ble.close(s.endereco)).catch(
+      (e: unknown) => Log.debug("close", e),
+    );
+  }
+
+  /** Records the step and shows it on the overlay, with the way out. */
+  private passar(s: SetUp, etapa: EtapaDaConexao, tentativa?: number): void {
+    this.registro.passar(etapa, s.endereco, tentativa);
+    const key = TEXTO_DO_PASSO[etapa];
+    this.ctx.loading.show(
+      Texto.t(
+        etapa === "parandoABusca"
+          ? "LISTA_DISPOSITIVOS_LOADING_STOP_SCAN"
+          : "LISTA_DISPOSITIVOS_LOADING_CONEXAO",
+      ),
+      {
+        ...(key === undefined
+          ? {}
+          : {
+              detail: textoComValores(key, {
+                n: tentativa ?? 1,
+                total: TENTATIVAS_DE_CONEXAO,
+              }),
+            }),
+        cancel: this.saida,
+      },
+    );
+  }
+
+  async iniciarConexao(device: DeviceRecord, s: SetUp): Promise<void> {
     const { ble, loading, alert, timers, desconectar } = this.ctx;
     desconectar.emUso = device.address;
     for (;;) {
-      loading.show(Texto.t("LISTA_DISPOSITIVOS_LOADING_CONEXAO"));
+      if (!s.ativa()) return;
+      loading.show(Texto.t("LISTA_DISPOSITIVOS_LOADING_CONEXAO"), {
+        cancel: this.saida,
+      });
       if (ble.capabilities.canBond) {
-        this.registro.passar("pareamento", device.address);
+        this.passar(s, "pareamento");
         let pareado: boolean;
         try {
           pareado = await limiteDeTempo(timers, () =>
             ble.isBonded(device.address),
           );
         } catch (e) {
+          if (!s.ativa()) return;
           Log.warn("isBonded", e);
           this.registro.falhar("erro", e);
           loading.hide();
           return;
         }
+        if (!s.ativa()) return;
         if (!pareado) {
           try {
             const r = await limiteDeTempo(
@@ -136,6 +236,7 @@ export class ConexaoComACentral {
               TEMPO_PAREAMENTO + 5000,
               "bond",
             );
+            if (!s.ativa()) return;
             if (r === "unbonded") {
               this.registro.falhar("naoPareado");
               loading.hide();
@@ -144,6 +245,7 @@ export class ConexaoComACentral {
               return;
             }
           } catch (e) {
+            if (!s.ativa()) return;
             Log.warn("bond", e);
             this.registro.falhar("erro", e);
             loading.hide();
@@ -153,9 +255,10 @@ export class ConexaoComACentral {
           }
         }
       }
-      const codigo = await this.connectDevice(device);
+      const codigo = await this.connectDevice(device, s);
+      if (!s.ativa()) return;
       if (codigo === undefined) {
-        await this.processarConexaoComSucesso(device);
+        await this.processarConexaoComSucesso(device, s);
         return;
       }
       if (codigo === 0) {
@@ -173,27 +276,33 @@ export class ConexaoComACentral {
   /** Resolves with nothing on success, or with the failure code. */
   async connectDevice(
     device: DeviceRecord,
+    s: SetUp,
   ): Promise<CodigoDeFalha | undefined> {
     const { ble, timers, desconectar } = this.ctx;
-    this.registro.passar(
-      "conexao",
-      device.address,
-      this.tentativasDeConexao + 1,
-    );
+    this.passar(s, "conexao", this.tentativasDeConexao + 1);
     try {
-      if (await limiteDeTempo(timers, () => ble.isConnected(device.address))) {
+      const conectado = await limiteDeTempo(timers, () =>
+        ble.isConnected(device.address),
+      );
+      if (!s.ativa()) return 1;
+      if (conectado) {
         desconectar.desconectado = false;
         return undefined;
       }
     } catch (e) {
+      if (!s.ativa()) return 1;
       Log.warn("isConnected", e);
     }
-    const codigo = await this.tryToConnect(device);
+    const codigo = await this.tryToConnect(device, s);
+    if (!s.ativa()) return 1;
     if (codigo === undefined) desconectar.desconectado = false;
     return codigo;
   }
 
-  async tryToConnect(device: DeviceRecord): Promise<CodigoDeFalha | undefined> {
+  async tryToConnect(
+    device: DeviceRecord,
+    s: SetUp,
+  ): Promise<CodigoDeFalha | undefined> {
     const { ble, timers, desconectar, alert } = this.ctx;
     const geracao = desconectar.geracao;
     let terminou = false;
@@ -203,8 +312,8 @@ export class ConexaoComACentral {
       timers,
       () =>
         ble.connect(device.address, TEMPO_CONEXAO, () => {
-          // a drop ends this connection only; one made after a teardown is not touched
-          if (desconectar.geracao === geracao) this.teardown();
+          // a drop ends this connection only; one made after a teardown or a Cancel is not touched
+          if (desconectar.geracao === geracao && s.ativa()) this.teardown();
           if (!terminou) caiu?.(1);
         }),
       TEMPO_CONEXAO + 2000,
@@ -218,6 +327,11 @@ export class ConexaoComACentral {
       queda.then((c) => ({ c })),
     ]);
     terminou = true;
+    if (!s.ativa()) {
+      // a Cancel came first: whatever the attempt got is let go
+      void this.largar(s);
+      return 1;
+    }
     if ("c" in r) {
       this.registro.falhar("desconectou");
       return r.c;
@@ -234,6 +348,7 @@ export class ConexaoComACentral {
     Log.warn("connect failed", r.e);
     this.registro.falhar("erro", r.e);
     await this.fecharLink(device.address);
+    if (!s.ativa()) return 1;
     return this.addTries();
   }
 
@@ -247,21 +362,26 @@ export class ConexaoComACentral {
     return 1;
   }
 
-  async processarConexaoComSucesso(device: DeviceRecord): Promise<void> {
+  async processarConexaoComSucesso(
+    device: DeviceRecord,
+    s: SetUp,
+  ): Promise<void> {
     const { fila, loading, alert, desconectar } = this.ctx;
     // a drop during the set-up tears down: what is left of the set-up then stops quietly
     const geracao = desconectar.geracao;
     const encerrada = (): boolean => {
+      if (!s.ativa()) return true;
       if (desconectar.geracao === geracao) return false;
       this.registro.falhar("encerrada");
       loading.hide();
       return true;
     };
-    this.registro.passar("servicos", device.address);
+    this.passar(s, "servicos");
     LocalStorage.setObject(Constantes.DISPOSITIVO_ATUAL, device);
     const servicosOk =
       await this.verificaSeOServiceECaracteristicaCustomizadaEstaoDisponiveis(
         device,
+        s,
       );
     if (encerrada()) return;
     if (!servicosOk) {
@@ -277,10 +397,12 @@ export class ConexaoComACentral {
       .pushDispositivoCentral(device.address, 99, 99)
       .catch((e: unknown) => Log.error("phone–board record not queued", e));
     const { AtualizarHora, VersaoDeFirmware } = await codecsDaConexao();
-    this.registro.passar("relogio", device.address);
+    if (encerrada()) return;
+    this.passar(s, "relogio");
     try {
       await fila.execute(AtualizarHora.getCommand());
     } catch (e) {
+      if (!s.ativa()) return;
       this.registro.falhar("erro", e);
       loading.hide();
       this.teardown();
@@ -289,21 +411,23 @@ export class ConexaoComACentral {
     if (encerrada()) return;
     this.gravarNome(device);
     let resposta: number[];
-    this.registro.passar("identificacao", device.address);
+    this.passar(s, "identificacao");
     try {
       resposta = await fila.execute(VersaoDeFirmware.getCommand());
     } catch (e) {
+      if (!s.ativa()) return;
       this.registro.falhar("erro", e);
       loading.hide();
       this.teardown();
       return;
     }
     if (encerrada()) return;
-    await this.respostaDoFirmware(device, resposta);
+    await this.respostaDoFirmware(device, resposta, s);
   }
 
   async verificaSeOServiceECaracteristicaCustomizadaEstaoDisponiveis(
     device: DeviceRecord,
+    s: SetUp,
   ): Promise<boolean> {
     let servicos: BleService[];
     try {
@@ -311,10 +435,12 @@ export class ConexaoComACentral {
         this.ctx.ble.discover(device.address),
       );
     } catch (e) {
+      if (!s.ativa()) return false;
       Log.warn("discover", e);
       this.registro.falhar("erro", e);
       return false;
     }
+    if (!s.ativa()) return false;
     try {
       LocalStorage.setObject(
         Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL,
@@ -366,8 +492,10 @@ export class ConexaoComACentral {
   async respostaDoFirmware(
     device: DeviceRecord,
     resposta: number[],
+    s: SetUp,
   ): Promise<void> {
     const { lerResposta, VersaoDeFirmware } = await codecsDaConexao();
+    if (!s.ativa()) return;
     const pack = lerResposta(resposta);
     if (!pack) {
       this.recusar("respostaInvalida");
@@ -389,6 +517,7 @@ export class ConexaoComACentral {
         revisao,
       )
       .catch((e: unknown) => Log.error("board record not queued", e));
+    if (!s.ativa()) return;
     this.ctx.bus.emit("send-data");
     LocalStorage.set(
       Constantes.TIPO_DO_AUTOMATIZADOR,
@@ -409,16 +538,17 @@ export class ConexaoComACentral {
       this.recusar("naoProgramavel");
       return;
     }
-    await this.inscreverAlertas(device, pack);
+    await this.inscreverAlertas(device, pack, s);
   }
 
   private async inscreverAlertas(
     device: DeviceRecord,
     pack: ParseResult,
+    s: SetUp,
   ): Promise<void> {
     const { ble, timers, navigator, loading, alert, desconectar } = this.ctx;
     const geracao = desconectar.geracao;
-    this.registro.passar("alertas", device.address);
+    this.passar(s, "alertas");
     try {
       await limiteDeTempo(
         timers,
@@ -436,6 +566,7 @@ export class ConexaoComACentral {
         "subscribe alert",
       );
     } catch (e) {
+      if (!s.ativa()) return;
       loading.hide();
       if (desconectar.geracao !== geracao) {
         this.registro.falhar("encerrada", e);
@@ -453,6 +584,7 @@ export class ConexaoComACentral {
       void alert.show(`subscribe do IMMEDIATE ALERT: ${word(e)}`);
       return;
     }
+    if (!s.ativa()) return;
     if (desconectar.geracao !== geracao) {
       this.registro.falhar("encerrada");
       loading.hide();
@@ -460,6 +592,7 @@ export class ConexaoComACentral {
     }
     navigator.nextAsRoot();
     await ble.stopScan().catch((e: unknown) => Log.debug("stopScan", e));
+    if (!s.ativa()) return;
     if (desconectar.geracao !== geracao) {
       this.registro.falhar("encerrada");
       loading.hide();

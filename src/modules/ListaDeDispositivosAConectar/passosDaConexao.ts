@@ -40,7 +40,9 @@ export type MotivoDaFalha =
   /** No router, or no firmware codec, for the board's model. */
   | "modeloRecusado"
   /** The board says it can't be programmed (type 0). */
-  | "naoProgramavel";
+  | "naoProgramavel"
+  /** The user cancelled the set-up on its overlay. */
+  | "cancelada";
 
 export interface FalhaDaConexao extends PassoDaConexao {
   readonly motivo: MotivoDaFalha;
@@ -56,7 +58,7 @@ const PARADA: PassoDaConexao = Object.freeze({ etapa: "parada" });
 
 /**
  * What the set-up is doing and where it last failed, kept for a reader that explains a connection
- * (nothing on screen reads it). A step fails once: a failure ends it, and the set-up is idle again.
+ * (the overlay shows the step under way). A step fails once: a failure ends it, and the set-up is idle again.
  */
 export class RegistroDaConexao {
   private atual: PassoDaConexao = PARADA;

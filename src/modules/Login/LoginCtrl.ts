@@ -2,6 +2,7 @@ import type { AppContext } from "../../AppContext";
 import { Falha } from "../../Factory/Falha";
 import type { Screen } from "../../Factory/Navigator";
 import { Texto } from "../../Factory/Texto";
+import { textoComValores } from "../../Factory/textoComValores";
 import { AuthUser } from "../../httpRequests/auth/AuthUser";
 import { ConstantesHTTP } from "../../httpRequests/ConstantesHTTP";
 import type { Contas } from "./Contas";
@@ -67,7 +68,9 @@ export class LoginCtrl extends FormularioDeConta implements Screen {
         );
       await credentials.set(ConstantesHTTP.LOCAL_STORAGE_TOKEN, token);
     });
-    if (feito) await this.goBack();
+    if (!feito) return;
+    this.ctx.dialogs.toast(textoComValores("TOAST_LOGIN", { email }));
+    await this.goBack();
   }
 
   protected limpar(): void {

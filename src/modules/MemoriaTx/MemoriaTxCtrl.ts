@@ -10,6 +10,7 @@ import { Texto } from "../../Factory/Texto";
 import { txBridge } from "../../Factory/txBridge";
 import type { TxRecord } from "../../Factory/TxRegistro";
 import { Visita } from "../../Factory/Visita";
+import { textoComValores } from "../../Factory/textoComValores";
 import { comandoDaCentralAviso } from "../comandoDaCentralAviso";
 import { Controlador } from "../Controlador";
 import { comProgresso } from "../transmissores/comProgresso";
@@ -152,6 +153,7 @@ export class MemoriaTxCtrl extends Controlador implements Screen {
     const status = await comandoDaCentralAviso(this.ctx, C.APAGAR_TX, indice);
     if (this.ctx.desconectar.geracao !== geracao) return;
     if (status === 0) {
+      this.ctx.dialogs.toast(textoComValores("TOAST_TX_APAGADO", { indice }));
       const lida = this.ctx.memoriaTx.apagado(endereco, antes, indice) ?? {
         ...antes,
         registros: antes.registros.filter((x) => x.indice !== indice),

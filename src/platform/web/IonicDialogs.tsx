@@ -55,6 +55,13 @@ function definirToast(): Promise<void> {
 /** How long a confirmation stays: long enough to read two lines at a gate. */
 const DURACAO_DO_TOAST = 3000;
 
+/** The footer of the screen shown, if it has one. */
+function rodapeVisivel(): HTMLElement | undefined {
+  for (const el of document.querySelectorAll<HTMLElement>("ion-footer"))
+    if (el.offsetParent !== null) return el;
+  return undefined;
+}
+
 interface Aberto {
   /** What the back key does to this dialog. */
   voltar(): void;
@@ -127,6 +134,8 @@ export class IonicDialogs implements Dialogs {
         message,
         duration: DURACAO_DO_TOAST,
         position: "bottom",
+        // above the screen's footer (the save and test tabs), never over it
+        positionAnchor: rodapeVisivel(),
         htmlAttributes: { "data-testid": "toast", role: "status" },
       });
       this.toastAtual = el;
