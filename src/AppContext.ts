@@ -12,6 +12,7 @@ import type { SqlHelper } from "./Factory/Storage/SqlHelper";
 import type { DemoControls } from "./platform/DemoControls";
 import type {
   AppShell,
+  Arquivos,
   BluetoothLe,
   Dialogs,
   PhoneInfo,
@@ -25,6 +26,8 @@ export interface AppContext {
   dialogs: Dialogs;
   phone: PhoneInfo;
   shell: AppShell;
+  /** Files that leave the phone or come into it. */
+  files: Arquivos;
   sql: SqlHelper;
   alert: AlertPopup;
   loading: LoadingFactory;

@@ -219,6 +219,7 @@ export function createApp(
     dialogs: platform.dialogs,
     phone: platform.phone,
     shell: platform.shell,
+    files: platform.files,
     sql: new SqlHelper(platform.sql),
     alert,
     loading,

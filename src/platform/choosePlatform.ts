@@ -3,6 +3,7 @@ import type { Platform } from "./ports";
 import { Log } from "../Factory/Log";
 import { SqlSobDemanda } from "../Factory/Storage/SqlSobDemanda";
 import { CapacitorPhoneDetails } from "./capacitor/CapacitorPhoneDetails";
+import { ArquivosDoNavegador } from "./web/ArquivosDoNavegador";
 import { BrowserKeyValue } from "./web/BrowserKeyValue";
 import { BrowserNetworkStatus } from "./web/BrowserNetworkStatus";
 import { FetchHttpClient } from "./web/FetchHttpClient";
@@ -43,6 +44,7 @@ export async function choosePlatform(
       { CapacitorHttpClient },
       { CapacitorNetworkStatus },
       { SecureStorageCredentials },
+      { ArquivosCapacitor },
     ] = await Promise.all([
       import("@capacitor/device"),
       import("./capacitor/CapacitorBluetoothLe"),
@@ -53,6 +55,7 @@ export async function choosePlatform(
       import("./capacitor/CapacitorHttpClient"),
       import("./capacitor/CapacitorNetworkStatus"),
       import("./capacitor/SecureStorageCredentials"),
+      import("./capacitor/ArquivosCapacitor"),
     ]);
     const ios = Capacitor.getPlatform() === "ios";
     let androidVersion: number | undefined;
@@ -85,6 +88,7 @@ export async function choosePlatform(
         network: new CapacitorNetworkStatus(),
         device: new CapacitorPhoneDetails(),
         credentials: new SecureStorageCredentials(),
+        files: new ArquivosCapacitor(),
       },
     };
   }
@@ -104,6 +108,7 @@ export async function choosePlatform(
     // the plugin's web side: the system from the user agent, an identifier it keeps
     device: new CapacitorPhoneDetails(),
     credentials: new IndexedDbCredentials(),
+    files: new ArquivosDoNavegador(),
   };
   const voltar = (): void => shell.voltar();
 

@@ -358,6 +358,20 @@ export interface AppUpdates {
   apply(): Promise<void>;
 }
 
+/** A file the user picked, as text. */
+export interface ArquivoAberto {
+  nome: string;
+  texto: string;
+}
+
+/** Files that leave the phone or come into it (the board file). */
+export interface Arquivos {
+  /** Hands the text to the user as a file: a download in a browser, the share sheet on a phone. */
+  salvar(nome: string, texto: string, mediaType: string): Promise<void>;
+  /** Asks the user for a file; none when the choice was cancelled. */
+  abrir(): Promise<ArquivoAberto | undefined>;
+}
+
 /** Everything the app needs from the platform it runs on. */
 export interface Platform {
   ble: BluetoothLe;
@@ -373,4 +387,5 @@ export interface Platform {
   network: NetworkStatus;
   device: PhoneDetails;
   credentials: CredentialStore;
+  files: Arquivos;
 }

@@ -2,6 +2,7 @@ import { createApp } from "../../src/app";
 import { Log } from "../../src/Factory/Log";
 import { Texto } from "../../src/Factory/Texto";
 import { Servidores } from "../../src/httpRequests/Servidores";
+import { MemoriaDeArquivos } from "../../src/platform/node/MemoriaDeArquivos";
 import { MemoryCredentials } from "../../src/platform/node/MemoryCredentials";
 import { MemoryKeyValue } from "../../src/platform/node/MemoryKeyValue";
 import { NodeSqliteDriver } from "../../src/platform/node/NodeSqliteDriver";
@@ -98,6 +99,7 @@ export async function testApp(
   const network = new TestNetwork();
   const device = new TestPhoneDetails();
   const credentials = new MemoryCredentials();
+  const files = new MemoriaDeArquivos();
   const app = createApp(
     {
       ble,
@@ -111,6 +113,7 @@ export async function testApp(
       network,
       device,
       credentials,
+      files,
       ...(opts.demo
         ? { demo: new SimulatedDemoControls(air, (b) => ble.idOf(b)) }
         : {}),
@@ -146,6 +149,7 @@ export async function testApp(
     network,
     device,
     credentials,
+    files,
     nav,
     run,
     until,

@@ -37,6 +37,19 @@ export interface OrigemDoBackup {
   placaMac: string | null;
 }
 
+/** A board file kept on the phone, as the list of saved boards shows it. */
+export interface ArquivoGuardado {
+  _id: number;
+  /** The name the device list showed for the board. */
+  nome: string;
+  modelo: number;
+  /** ISO 8601, when the board was read. */
+  lidoEm: string;
+  paginas: number;
+  /** Null when the file holds no transmitters. */
+  totalTx: number | null;
+}
+
 export interface Dispositivo {
   _id: number;
   mac: string;
@@ -53,6 +66,8 @@ const SCHEMA = [
   "CREATE TABLE IF NOT EXISTS central (_id INTEGER PRIMARY KEY AUTOINCREMENT, nome TEXT NOT NULL)",
   "CREATE TABLE IF NOT EXISTS tx (central_id INTEGER, indice INTEGER NOT NULL, tx TEXT NOT NULL)",
   "CREATE TABLE IF NOT EXISTS dispositivos (_id INTEGER PRIMARY KEY AUTOINCREMENT, mac TEXT UNIQUE NOT NULL, nome TEXT)",
+  // added later: a database made before it gets it, empty, when it is opened
+  "CREATE TABLE IF NOT EXISTS arquivo_da_placa (_id INTEGER PRIMARY KEY AUTOINCREMENT, nome TEXT NOT NULL, modelo INTEGER NOT NULL, lido_em TEXT NOT NULL, paginas INTEGER NOT NULL, total_tx INTEGER, conteudo TEXT NOT NULL)",
 ];
 
 /**
@@ -318,6 +333,54 @@ export class SqlHelper {
     return this.comDb(
       (db) => db.run("DELETE FROM tx WHERE central_id = ?", [id_central]),
       (error) => falhaSimples("deleteTxPorCentral: delete failed", error),
+    );
+  }
+
+  /** Keeps a board file's text with what its list shows; completes with its id. */
+  async addArquivo(
+    a: Omit<ArquivoGuardado, "_id">,
+    conteudo: string,
+  ): Promise<number> {
+    return this.comDb(
+      async (db) =>
+        (
+          await db.run(
+            "INSERT INTO arquivo_da_placa (nome, modelo, lido_em, paginas, total_tx, conteudo) VALUES (?, ?, ?, ?, ?, ?)",
+            [a.nome, a.modelo, a.lidoEm, a.paginas, a.totalTx, conteudo],
+          )
+        ).lastInsertRowid,
+    );
+  }
+
+  /** The saved board files, newest first, without their text. */
+  async getArquivos(): Promise<ArquivoGuardado[]> {
+    const rows = await this.comDb((db) =>
+      db.query(
+        "SELECT _id, nome, modelo, lido_em, paginas, total_tx FROM arquivo_da_placa ORDER BY _id DESC",
+      ),
+    );
+    return rows.map((row) => ({
+      _id: numero(row._id),
+      nome: String(row.nome),
+      modelo: numero(row.modelo),
+      lidoEm: String(row.lido_em),
+      paginas: numero(row.paginas),
+      totalTx: numeroOuNada(row.total_tx),
+    }));
+  }
+
+  /** A saved board file's text; none for an id not kept. */
+  async getConteudoDoArquivo(id: number): Promise<string | undefined> {
+    const rows = await this.comDb((db) =>
+      db.query("SELECT conteudo FROM arquivo_da_placa WHERE _id = ?", [id]),
+    );
+    const c = rows[0]?.conteudo;
+    return typeof c === "string" ? c : undefined;
+  }
+
+  async deleteArquivo(id: number): Promise<void> {
+    await this.comDb((db) =>
+      db.run("DELETE FROM arquivo_da_placa WHERE _id = ?", [id]),
     );
   }
 

@@ -8,23 +8,14 @@ import type { ConfiguracoesCtrl } from "./ConfiguracoesCtrl";
 import type { FamiliaDaConfiguracao } from "../../Factory/Service/FamiliaDaConfiguracao";
 import { copia, corNaoAlterada, type ParametroNaTela } from "./ParametroNaTela";
 import type { ParametroRecord } from "../../Factory/Service/FieldTable";
+import {
+  escritaDaConfiguracao,
+  type PacoteAGravar,
+  type RespostaDoQuadro,
+} from "../../Factory/escritaDaConfiguracao";
 
 /** A pack of the page to write, with all of its parameters. */
-export interface GrupoDaGravacao {
-  numeroDoPacote: number;
-  dado: ParametroNaTela[];
-}
-
-type Resultado = "gravado" | "recusado" | "invalido" | "ilegivel" | "falhou";
-
-interface Resposta {
-  resultado: Resultado;
-  status?: number;
-  erro?: unknown;
-}
-
-const mesmoConjunto = (a: readonly number[], b: readonly number[]): boolean =>
-  a.length === b.length && a.every((x) => b.includes(x));
+export type GrupoDaGravacao = PacoteAGravar<ParametroNaTela>;
 
 /**
  * A page's save: the packs that hold a change, each written whole, one frame after the other.
@@ -60,25 +51,13 @@ export class GravacaoDaConfiguracao {
   ): Promise<boolean> {
     const grupos = this.plano(this.tela.camposProgramaveis ?? []);
     if (grupos.length === 0) return true;
-    const frames: number[][] = [];
-    for (const [i, g] of grupos.entries()) {
-      const slots = familia.gravacao.slotsDoPacote(pagina, g.numeroDoPacote);
-      // a setting the board reported but the pack's frame has no slot for stays as it is
-      const dado = g.dado.filter((p) => slots.includes(p.indice));
-      const frame = mesmoConjunto(
-        slots,
-        dado.map((p) => p.indice),
-      )
-        ? familia.gravacao.getCommand(pagina, i + 1, grupos.length, dado)
-        : undefined;
-      if (frame === undefined) {
-        // a slot left out of the reply would be written as 0, a value that does not fit as another number
-        void this.ctx.alert
-          .show(Texto.t("CONFIG_ERROR_PACOTE_INVALIDO"))
-          .catch((e: unknown) => Log.debug(e));
-        return false;
-      }
-      frames.push(frame);
+    const frames = escritaDaConfiguracao.quadros(familia, pagina, grupos);
+    if (frames === undefined) {
+      // a slot left out of the reply would be written as 0, a value that does not fit as another number
+      void this.ctx.alert
+        .show(Texto.t("CONFIG_ERROR_PACOTE_INVALIDO"))
+        .catch((e: unknown) => Log.debug(e));
+      return false;
     }
 
     this.tela.salvando = true;
@@ -111,25 +90,11 @@ export class GravacaoDaConfiguracao {
     }
   }
 
-  private async escrever(
+  private escrever(
     frame: number[],
     familia: FamiliaDaConfiguracao,
-  ): Promise<Resposta> {
-    const pedido: { erro?: unknown; falhou: boolean } = { falhou: false };
-    const lida = await pedirResposta(this.ctx, frame, undefined, (erro) => {
-      pedido.falhou = true;
-      pedido.erro = erro;
-    });
-    if (pedido.falhou) return { resultado: "falhou", erro: pedido.erro };
-    // the board may have taken the frame: what it holds now is not known
-    if (!lida) return { resultado: "ilegivel" };
-    const { header, codec, data } = lida;
-    if (codec !== familia.gravacao || header.service !== frame[4])
-      return { resultado: "ilegivel" };
-    const r = familia.gravacao.parseData(data);
-    if (!r) return { resultado: "invalido" };
-    if (r.status === 0) return { resultado: "gravado" };
-    return { resultado: "recusado", status: r.status };
+  ): Promise<RespostaDoQuadro> {
+    return escritaDaConfiguracao.escrever(this.ctx, frame, familia);
   }
 
   /**
@@ -192,7 +157,7 @@ export class GravacaoDaConfiguracao {
   }
 
   private tratar(
-    r: Resposta,
+    r: RespostaDoQuadro,
     grupo: GrupoDaGravacao,
     familia: FamiliaDaConfiguracao,
   ): void {

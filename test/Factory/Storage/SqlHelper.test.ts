@@ -452,3 +452,38 @@ describe("SqlHelper backup origin", () => {
     expect((await helper.getOrigens()).get(id)).toEqual(ORIGEM);
   });
 });
+
+describe("SqlHelper saved board files", () => {
+  const GUARDADO = {
+    nome: "Portão Garagem",
+    modelo: 1,
+    lidoEm: "2026-01-01T12:00:00.000Z",
+    paginas: 2,
+    totalTx: null,
+  };
+
+  it("keeps a board file in a database made before the table, and lists it newest first without its text", async () => {
+    const antigo = await NodeSqliteDriver.open();
+    await antigo.run(
+      "CREATE TABLE central (_id INTEGER PRIMARY KEY AUTOINCREMENT, nome TEXT NOT NULL)",
+    );
+    await antigo.run("INSERT INTO central (nome) VALUES ('Portão antigo')");
+    const sql = new SqlHelper(Promise.resolve(antigo));
+    const a = await sql.addArquivo(GUARDADO, '{"a":1}');
+    const b = await sql.addArquivo(
+      { ...GUARDADO, nome: "Cancela", modelo: 4, totalTx: 24 },
+      '{"b":2}',
+    );
+    expect(await sql.getArquivos()).toEqual([
+      { ...GUARDADO, _id: b, nome: "Cancela", modelo: 4, totalTx: 24 },
+      { ...GUARDADO, _id: a },
+    ]);
+    expect(await sql.getConteudoDoArquivo(a)).toBe('{"a":1}');
+    await sql.deleteArquivo(a);
+    expect(await sql.getConteudoDoArquivo(a)).toBeUndefined();
+    expect((await sql.getCentrais()).map((c) => c.nome)).toEqual([
+      "Portão antigo",
+    ]);
+    await antigo.close();
+  });
+});
