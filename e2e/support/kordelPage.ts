@@ -101,7 +101,7 @@ export class KordelPage {
     });
   }
 
-  /** Name, RSSI and signal icon of every row, read in one go (the RSSI keeps changing). */
+  /** Name, RSSI (in dBm) and signal icon of every row, read in one go (the RSSI keeps changing). */
   async rowsSeen(): Promise<DeviceRowSeen[]> {
     return this.rows.evaluateAll((rows) =>
       rows.map((r) => {
@@ -109,7 +109,11 @@ export class KordelPage {
         const src = r.querySelector("img")?.getAttribute("src") ?? "";
         return {
           name: r.querySelector("[data-testid=device-name]")?.textContent ?? "",
-          rssi: rssi == null || rssi === "" ? undefined : Number(rssi),
+          // "−48 dBm": the number, with its real minus sign
+          rssi:
+            rssi == null || rssi === ""
+              ? undefined
+              : parseInt(rssi.replace("\u2212", "-"), 10),
           icon: src.slice(src.lastIndexOf("/") + 1),
         };
       }),

@@ -486,6 +486,19 @@ const ENUS = {
   CONEXAO_PASSO_ALERTAS: "Subscribing to the board's alerts",
   ANALISE_EM_CURSO: "Route memorization running: {tempo}",
   ROTULO_CANCELAR_ANALISE: "Cancel the route memorization",
+  // device list: search, order and signal
+  LISTA_BUSCA: "Search by name or address",
+  LISTA_BUSCA_DICA: "Name or address",
+  LISTA_BUSCA_LIMPAR: "Clear search",
+  LISTA_BUSCA_NENHUM: "No board matches “{busca}”.",
+  LISTA_MAIS_PROXIMOS: "Nearest first",
+  SINAL_DBM: "{valor} dBm",
+  SINAL_EXCELENTE: "excellent",
+  SINAL_MUITO_FORTE: "very strong",
+  SINAL_FORTE: "strong",
+  SINAL_FRACO: "weak",
+  SINAL_MUITO_FRACO: "very weak",
+  SINAL_SEM_LEITURA: "no reading",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -983,6 +996,19 @@ const PTBR: Record<TextKey, string> = {
   CONEXAO_PASSO_ALERTAS: "Inscrevendo-se nos alertas da central",
   ANALISE_EM_CURSO: "Memorização de percurso em andamento: {tempo}",
   ROTULO_CANCELAR_ANALISE: "Cancelar a memorização de percurso",
+  // device list: search, order and signal
+  LISTA_BUSCA: "Buscar por nome ou endereço",
+  LISTA_BUSCA_DICA: "Nome ou endereço",
+  LISTA_BUSCA_LIMPAR: "Limpar busca",
+  LISTA_BUSCA_NENHUM: "Nenhuma placa corresponde a “{busca}”.",
+  LISTA_MAIS_PROXIMOS: "Mais próximas primeiro",
+  SINAL_DBM: "{valor} dBm",
+  SINAL_EXCELENTE: "excelente",
+  SINAL_MUITO_FORTE: "muito forte",
+  SINAL_FORTE: "forte",
+  SINAL_FRACO: "fraco",
+  SINAL_MUITO_FRACO: "muito fraco",
+  SINAL_SEM_LEITURA: "sem leitura",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1481,6 +1507,19 @@ const ES: Record<TextKey, string> = {
   CONEXAO_PASSO_ALERTAS: "Suscribiéndose a las alertas de la central",
   ANALISE_EM_CURSO: "Memorización de recorrido en curso: {tempo}",
   ROTULO_CANCELAR_ANALISE: "Cancelar la memorización de recorrido",
+  // device list: search, order and signal
+  LISTA_BUSCA: "Buscar por nombre o dirección",
+  LISTA_BUSCA_DICA: "Nombre o dirección",
+  LISTA_BUSCA_LIMPAR: "Borrar búsqueda",
+  LISTA_BUSCA_NENHUM: "Ninguna placa coincide con “{busca}”.",
+  LISTA_MAIS_PROXIMOS: "Más cercanas primero",
+  SINAL_DBM: "{valor} dBm",
+  SINAL_EXCELENTE: "excelente",
+  SINAL_MUITO_FORTE: "muy fuerte",
+  SINAL_FORTE: "fuerte",
+  SINAL_FRACO: "débil",
+  SINAL_MUITO_FRACO: "muy débil",
+  SINAL_SEM_LEITURA: "sin lectura",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

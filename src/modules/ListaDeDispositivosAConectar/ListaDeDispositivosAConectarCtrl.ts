@@ -13,6 +13,7 @@ import { ColetaDeDados } from "./coletaDeDados";
 import { carregarConexao, conexaoCarregada } from "./carregarConexao";
 import type { ConexaoComACentral } from "./ConexaoComACentral";
 import { json, word } from "./erroBle";
+import { OrdemDaLista } from "./ordemDaLista";
 import type { FalhaDaConexao, PassoDaConexao } from "./passosDaConexao";
 
 export { TIMEOUT_SCAN } from "./buscaDeDispositivos";
@@ -53,6 +54,7 @@ export class ListaDeDispositivosAConectarCtrl
   private entradaTimer: number | undefined;
   private readonly coleta: ColetaDeDados;
   private readonly busca: BuscaDeDispositivos;
+  private readonly ordem: OrdemDaLista;
   /** Made with the first tap, once the set-up's code is there. */
   private conexao: ConexaoComACentral | undefined;
 
@@ -62,7 +64,15 @@ export class ListaDeDispositivosAConectarCtrl
     // where a scan opens only from a tap, the user must see how to start one
     this.exibirIconeDeRefreshScan = ctx.ble.capabilities.scansThroughChooser;
     this.coleta = new ColetaDeDados(ctx);
+    this.ordem = new OrdemDaLista(
+      ctx.timers,
+      () => this.dispositivosEncontrados,
+      () => {
+        this.changed();
+      },
+    );
     this.busca = new BuscaDeDispositivos(ctx, this, () => {
+      this.ordem.listaMudou();
       this.changed();
     });
     // back from the phone's Bluetooth settings, the button shows what the user chose there
@@ -92,6 +102,41 @@ export class ListaDeDispositivosAConectarCtrl
   /** What the empty list tells the user to do (nothing while devices are listed). */
   get avisoDaListaVazia(): TextKey[] {
     return avisoDaListaVazia(this, this.ctx.ble.capabilities);
+  }
+
+  // ---- search and order ----
+
+  /** What was typed in the search field. */
+  get filtro(): string {
+    return this.ordem.filtro;
+  }
+
+  /** The user's stored choice: strongest signal first instead of the order found. */
+  get maisProximosPrimeiro(): boolean {
+    return this.ordem.maisProximosPrimeiro;
+  }
+
+  /** The rows shown: those that match the search, in the chosen order. */
+  get dispositivosExibidos(): DeviceRecord[] {
+    return this.ordem.exibidos();
+  }
+
+  /** A scan lists every board in range, not the one picked in a browser's chooser: a search helps. */
+  get buscavel(): boolean {
+    return !this.ctx.ble.capabilities.scansThroughChooser;
+  }
+
+  /** Signal strengths are reported, so nearest first means something. */
+  get ordenavel(): boolean {
+    return this.ctx.ble.capabilities.reportsRssi;
+  }
+
+  definirFiltro(texto: string): void {
+    this.ordem.definirFiltro(texto);
+  }
+
+  definirMaisProximosPrimeiro(ligado: boolean): void {
+    this.ordem.definirMaisProximosPrimeiro(ligado);
   }
 
   /** The browser's chooser can't open by itself: scans start from the user's taps only. */
@@ -124,6 +169,7 @@ export class ListaDeDispositivosAConectarCtrl
     if (this.entradaTimer !== undefined)
       this.ctx.timers.clearTimeout(this.entradaTimer);
     this.entradaTimer = undefined;
+    this.ordem.parar();
   }
 
   // ---- data collection ----

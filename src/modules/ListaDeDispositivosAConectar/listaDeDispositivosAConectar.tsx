@@ -10,6 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
+import "./lista.css";
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
@@ -26,9 +27,14 @@ import { AvisoDeAtualizacao } from "../Atualizacao/avisoDeAtualizacao";
 import { iconeBuscar } from "./iconeBuscar";
 import { ModoDemo } from "./modoDemo";
 import { SemBluetooth } from "./semBluetooth";
+import { sinalDoDispositivo } from "./sinalDoDispositivo";
 
 const BotoesFlutuantes = lazy(() =>
   import("./botoesFlutuantes").then((m) => ({ default: m.BotoesFlutuantes })),
+);
+// only where a scan lists every board in range: a browser's chooser never loads it
+const BuscaNaLista = lazy(() =>
+  import("./buscaNaLista").then((m) => ({ default: m.BuscaNaLista })),
 );
 const PuxarParaBuscar = lazy(() =>
   import("./puxarParaBuscar").then((m) => ({ default: m.PuxarParaBuscar })),
@@ -66,7 +72,16 @@ function Dispositivo({
       />
       <IonLabel>
         <h2 data-testid="device-name">{nome}</h2>
-        {d.rssi !== undefined && <p data-testid="device-rssi">{d.rssi}</p>}
+        {d.rssi !== undefined && (
+          // read as one thing: the number with its band, as the bars show it
+          <p
+            data-testid="device-rssi"
+            role="img"
+            aria-label={sinalDoDispositivo.nomeAcessivel(d.rssi)}
+          >
+            {sinalDoDispositivo.texto(d.rssi)}
+          </p>
+        )}
       </IonLabel>
     </IonItem>
   );
@@ -101,6 +116,12 @@ export function ListaDeDispositivosAConectar({
     void ctrl.iniciarEscaneamento().catch(registrar("scan"));
   };
   const dispositivos = ctrl.dispositivosEncontrados ?? [];
+  const exibidos = ctrl.dispositivosExibidos;
+  const filtro = ctrl.filtro.trim();
+  const ferramentas =
+    ctrl.buscavel &&
+    ctrl.indisponivel === undefined &&
+    (dispositivos.length > 0 || filtro !== "");
   const aviso = ctrl.avisoDaListaVazia;
   const indisponivel = ctrl.indisponivel;
   // the pull gesture loads once there is something to pull (boards, or a hint other than the
@@ -142,9 +163,6 @@ export function ListaDeDispositivosAConectar({
             <span role="status">{Texto.t("LISTA_DISPOSITIVOS_BUSCANDO")}</span>
           </div>
         )}
-        {/* in the header, where the floating buttons cover nothing */}
-        {atualizacao && <AvisoDeAtualizacao ctrl={atualizacao} />}
-        {saidaDoDemo !== undefined && <ModoDemo sair={saidaDoDemo} />}
       </IonHeader>
       <IonContent>
         {indisponivel === undefined && puxar && (
@@ -160,12 +178,36 @@ export function ListaDeDispositivosAConectar({
             tentarDeNovo={() => ctrl.tentarDeNovo()}
           />
         )}
-        {dispositivos.length > 0 && (
+        {ferramentas && (
+          // its place is kept while it loads, so the rows do not move
+          <Suspense fallback={<div className="kordel-ferramentas" />}>
+            <BuscaNaLista
+              ctrl={ctrl}
+              ordenavel={ctrl.ordenavel}
+              comBotaoFlutuante={
+                podeLigarAdaptador && ctrl.exibirIconeDeRefreshScan
+              }
+            />
+          </Suspense>
+        )}
+        {exibidos.length > 0 && (
           <IonList className="kordel-lista" data-testid="device-list">
-            {dispositivos.map((d) => (
+            {exibidos.map((d) => (
               <Dispositivo key={d.address} d={d} ctrl={ctrl} />
             ))}
           </IonList>
+        )}
+        {ferramentas && (
+          // said as the list narrows, so that an empty result is heard too
+          <p
+            className="kordel-busca-nenhum"
+            role="status"
+            data-testid="device-search-none"
+          >
+            {filtro !== "" && dispositivos.length > 0 && exibidos.length === 0
+              ? Texto.t("LISTA_BUSCA_NENHUM").replace("{busca}", filtro)
+              : ""}
+          </p>
         )}
         {aviso.length > 0 && (
           <div
@@ -190,6 +232,13 @@ export function ListaDeDispositivosAConectar({
           </Suspense>
         )}
       </IonContent>
+      {(atualizacao !== undefined || saidaDoDemo !== undefined) && (
+        // under the list, so that they never push the boards down
+        <div className="kordel-rodape">
+          {atualizacao && <AvisoDeAtualizacao ctrl={atualizacao} />}
+          {saidaDoDemo !== undefined && <ModoDemo sair={saidaDoDemo} />}
+        </div>
+      )}
     </div>
   );
 }
