@@ -441,6 +441,10 @@ const ENUS = {
   BACKUP_TX_ORIGEM_DESCONHECIDA: "Central and date not recorded",
   ROTULO_ABRIR_BACKUP: "Show the TX of {nome}",
   BACKUP_TX_ENTRADAS_VAZIO: "This backup holds no TX.",
+
+  // phone projects: what the phone says when the app first asks for Bluetooth
+  USO_DO_BLUETOOTH:
+    "Kordel uses Bluetooth to find the centrals nearby, to configure them and to operate them.",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -893,6 +897,10 @@ const PTBR: Record<TextKey, string> = {
   BACKUP_TX_ORIGEM_DESCONHECIDA: "Central e data não registradas",
   ROTULO_ABRIR_BACKUP: "Mostrar os TX de {nome}",
   BACKUP_TX_ENTRADAS_VAZIO: "Este backup não tem nenhum TX.",
+
+  // phone projects: what the phone says when the app first asks for Bluetooth
+  USO_DO_BLUETOOTH:
+    "O Kordel usa o Bluetooth para encontrar as centrais próximas, configurá-las e operá-las.",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1345,6 +1353,10 @@ const ES: Record<TextKey, string> = {
   BACKUP_TX_ORIGEM_DESCONHECIDA: "Central y fecha no registradas",
   ROTULO_ABRIR_BACKUP: "Mostrar los TX de {nome}",
   BACKUP_TX_ENTRADAS_VAZIO: "Este backup no tiene ningún TX.",
+
+  // phone projects: what the phone says when the app first asks for Bluetooth
+  USO_DO_BLUETOOTH:
+    "Kordel usa el Bluetooth para encontrar las centrales cercanas, configurarlas y operarlas.",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;
