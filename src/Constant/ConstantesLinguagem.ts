@@ -499,6 +499,10 @@ const ENUS = {
   SINAL_FRACO: "weak",
   SINAL_MUITO_FRACO: "very weak",
   SINAL_SEM_LEITURA: "no reading",
+
+  // phone projects: what the phone says when the app first asks for Bluetooth
+  USO_DO_BLUETOOTH:
+    "Kordel uses Bluetooth to find the centrals nearby, to configure them and to operate them.",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -1009,6 +1013,10 @@ const PTBR: Record<TextKey, string> = {
   SINAL_FRACO: "fraco",
   SINAL_MUITO_FRACO: "muito fraco",
   SINAL_SEM_LEITURA: "sem leitura",
+
+  // phone projects: what the phone says when the app first asks for Bluetooth
+  USO_DO_BLUETOOTH:
+    "O Kordel usa o Bluetooth para encontrar as centrais próximas, configurá-las e operá-las.",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1520,6 +1528,10 @@ const ES: Record<TextKey, string> = {
   SINAL_FRACO: "débil",
   SINAL_MUITO_FRACO: "muy débil",
   SINAL_SEM_LEITURA: "sin lectura",
+
+  // phone projects: what the phone says when the app first asks for Bluetooth
+  USO_DO_BLUETOOTH:
+    "Kordel usa el Bluetooth para encontrar las centrales cercanas, configurarlas y operarlas.",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;
