@@ -1,5 +1,6 @@
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { Texto, type Idioma } from "../../Factory/Texto";
+import { textoComValores } from "../../Factory/textoComValores";
 
 const LOCALE: Record<Idioma, string> = {
   pt: "pt-BR",
@@ -14,10 +15,7 @@ export const textosTx = {
     key: TextKey,
     valores: Readonly<Record<string, string | number>>,
   ): string {
-    return Texto.t(key).replace(/\{(\w+)\}/g, (marca, nome: string) => {
-      const v = valores[nome];
-      return v === undefined ? marca : String(v);
-    });
+    return textoComValores(key, valores);
   },
 
   /** A 24-bit code as installers read it off a remote: six hexadecimal digits. */
