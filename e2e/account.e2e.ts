@@ -223,4 +223,40 @@ describe("the login and account screens, reached by their address", () => {
     expect(Buffer.from(stored.raw).toString("latin1")).not.toContain(token);
     for (const v of stored.local) expect(v).not.toContain(token);
   });
+
+  it("names the login in About, and Log out takes the token off the phone", async () => {
+    await app.connect("KDL-1201");
+    await app.openMenu();
+    await app.tapMenuEntry("sobre");
+    await expect
+      .poll(() => app.byId("about-account").textContent())
+      .toBe(`Logged in as ${EMAIL}`);
+    await app.byId("about-account").scrollIntoViewIfNeeded();
+    await app.shot("account-10-about-logged-in");
+    await expectAccessible(app.page, "About, logged in");
+
+    await app.byId("about-logout").click();
+    await expect
+      .poll(() => toastMessage().textContent())
+      .toBe("Logged out: the login's token was removed from this phone.");
+    await app.byId("about-account").waitFor({ state: "detached" });
+    await app.shot("account-11-about-logged-out");
+    const kept = await app.page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open("kordel-credenciais");
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(new Error("no database"));
+      });
+      return new Promise<IDBValidKey[]>((resolve, reject) => {
+        const r = db
+          .transaction("segredos")
+          .objectStore("segredos")
+          .getAllKeys();
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(new Error("no keys"));
+      });
+    });
+    expect(kept).not.toContain("access_token_server");
+    expect(kept).not.toContain("account_email");
+  });
 });

@@ -165,8 +165,22 @@ export function createApp(
       return (p) => new m.EntradasDoBackupCtrl(ctx, p);
     },
     "menu.sobre": async () => {
-      const m = await import("./modules/Sobre/SobreCtrl");
-      return () => new m.SobreCtrl(ctx, semIdioma);
+      const [m, { ConstantesHTTP: H }] = await Promise.all([
+        import("./modules/Sobre/SobreCtrl"),
+        import("./httpRequests/ConstantesHTTP"),
+      ]);
+      const { credentials } = platform;
+      const sessao = {
+        quem: async () =>
+          (await credentials.get(H.LOCAL_STORAGE_TOKEN)) === undefined
+            ? undefined
+            : ((await credentials.get(H.EMAIL_DA_CONTA)) ?? ""),
+        sair: async () => {
+          await credentials.remove(H.LOCAL_STORAGE_TOKEN);
+          await credentials.remove(H.EMAIL_DA_CONTA);
+        },
+      };
+      return () => new m.SobreCtrl(ctx, semIdioma, sessao);
     },
     "menu.falhas": async () => {
       const m = await import("./modules/Falhas/FalhasCtrl");

@@ -503,6 +503,12 @@ const ENUS = {
   // phone projects: what the phone says when the app first asks for Bluetooth
   USO_DO_BLUETOOTH:
     "Kordel uses Bluetooth to find the centrals nearby, to configure them and to operate them.",
+  // About: the account logged in
+  SOBRE_CONTA: "Account",
+  SOBRE_CONTA_LOGADA: "Logged in as {email}",
+  SOBRE_CONTA_SEM_EMAIL: "Logged in",
+  SOBRE_SAIR: "Log out",
+  TOAST_SAIU: "Logged out: the login's token was removed from this phone.",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -1017,6 +1023,12 @@ const PTBR: Record<TextKey, string> = {
   // phone projects: what the phone says when the app first asks for Bluetooth
   USO_DO_BLUETOOTH:
     "O Kordel usa o Bluetooth para encontrar as centrais próximas, configurá-las e operá-las.",
+  // About: the account logged in
+  SOBRE_CONTA: "Conta",
+  SOBRE_CONTA_LOGADA: "Conectado como {email}",
+  SOBRE_CONTA_SEM_EMAIL: "Conectado",
+  SOBRE_SAIR: "Sair",
+  TOAST_SAIU: "Sessão encerrada: o token do login foi removido deste telefone.",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1532,6 +1544,13 @@ const ES: Record<TextKey, string> = {
   // phone projects: what the phone says when the app first asks for Bluetooth
   USO_DO_BLUETOOTH:
     "Kordel usa el Bluetooth para encontrar las centrales cercanas, configurarlas y operarlas.",
+  // About: the account logged in
+  SOBRE_CONTA: "Cuenta",
+  SOBRE_CONTA_LOGADA: "Conectado como {email}",
+  SOBRE_CONTA_SEM_EMAIL: "Conectado",
+  SOBRE_SAIR: "Cerrar sesión",
+  TOAST_SAIU:
+    "Sesión cerrada: el token del inicio de sesión se eliminó de este teléfono.",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

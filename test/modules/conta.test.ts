@@ -3,6 +3,7 @@ import type { RunningReference } from "../../server/referenceServers";
 import { Log } from "../../src/Factory/Log";
 import type { CriarContaCtrl } from "../../src/modules/CriarConta/CriarContaCtrl";
 import type { LoginCtrl } from "../../src/modules/Login/LoginCtrl";
+import type { SobreCtrl } from "../../src/modules/Sobre/SobreCtrl";
 import { regraDoEmail } from "../../src/modules/Login/regraDoEmail";
 import {
   MASTER_TOKEN,
@@ -140,6 +141,32 @@ describe("the login screen", () => {
     }
     expect(lines.length).toBeGreaterThan(0);
     expect(t.dialogs.overlayAtual).toBeNull();
+  });
+
+  it("About shows who is logged in, and Log out removes the token from protected storage", async () => {
+    const email = `caio.${Date.now()}@exemplo.com`;
+    await login().criarConta();
+    await conta().criarUsuario("Caio", email, "segredo1", "segredo1");
+    await login().conectar(email, "segredo1");
+    expect(t.credentials.data.get("access_token_server")).toBeDefined();
+
+    await t.nav.go("menu.sobre");
+    const sobre = () => t.nav.current?.screen as SobreCtrl;
+    await settled("the login read", () => sobre().conta !== undefined);
+    expect(sobre().textoDaConta).toBe(`Logged in as ${email}`);
+
+    await sobre().sair();
+    expect(t.credentials.data.has("access_token_server")).toBe(false);
+    expect(t.credentials.data.has("account_email")).toBe(false);
+    expect(sobre().textoDaConta).toBeUndefined();
+    expect(t.dialogs.toasts.at(-1)).toBe(
+      "Logged out: the login's token was removed from this phone.",
+    );
+    // entered again, nothing is logged in
+    await t.nav.go("listaDeDispositivosAConectar", {}, { root: true });
+    await t.nav.go("menu.sobre");
+    await t.run(0);
+    expect(sobre().textoDaConta).toBeUndefined();
   });
 
   it("shows the server's own message, and the account screen keeps what was typed", async () => {

@@ -67,6 +67,7 @@ export class LoginCtrl extends FormularioDeConta implements Screen {
           "login answer without a token",
         );
       await credentials.set(ConstantesHTTP.LOCAL_STORAGE_TOKEN, token);
+      await credentials.set(ConstantesHTTP.EMAIL_DA_CONTA, email);
     });
     if (!feito) return;
     this.ctx.dialogs.toast(textoComValores("TOAST_LOGIN", { email }));

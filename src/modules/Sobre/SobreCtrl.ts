@@ -6,6 +6,7 @@ import type { Screen } from "../../Factory/Navigator";
 import { DispositivoAtual } from "../../Factory/Storage/DispositivoAtual";
 import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
+import { textoComValores } from "../../Factory/textoComValores";
 import { Utils } from "../../Factory/Utils";
 import { Controlador } from "../Controlador";
 
@@ -61,8 +62,16 @@ export function lerLicencas(dados: unknown): Licenca[] | undefined {
   return lista;
 }
 
+/** Who is logged in to the account server, and the way out. */
+export interface SessaoDaConta {
+  /** The e-mail of the login whose token is kept; none without a token. */
+  quem(): Promise<string | undefined>;
+  /** Removes the token (and its e-mail) from protected storage. */
+  sair(): Promise<void>;
+}
+
 /**
- * The about screen: the app's version and rights, the connected board's identification, the
+ * The about screen: the app's version and rights, who is logged in, the connected board's identification, the
  * language in use and the open-source licences of what the app ships.
  */
 export class SobreCtrl extends Controlador implements Screen {
@@ -74,17 +83,57 @@ export class SobreCtrl extends Controlador implements Screen {
   /** The list once loaded, kept while it is closed. */
   private lista: Licenca[] | undefined;
 
+  /** The e-mail logged in to the account server, when a token is kept. */
+  conta: string | undefined = undefined;
+  private dentro = false;
+
   constructor(
-    private readonly ctx: Pick<AppContext, "phone" | "navigator">,
+    private readonly ctx: Pick<AppContext, "phone" | "navigator" | "dialogs">,
     private readonly semIdioma: () => void,
+    private readonly sessao?: SessaoDaConta,
   ) {
     super();
   }
 
   enter(): void {
+    this.dentro = true;
     this.versao = LocalStorage.get(Constantes.VERSAO_DO_APP) ?? "";
     this.escolhaDoIdioma = EscolhaDoIdioma.guardada();
     this.placa = lerPlaca();
+    this.changed();
+    void this.sessao
+      ?.quem()
+      .then((email) => {
+        if (!this.dentro) return;
+        this.conta = email;
+        this.changed();
+      })
+      .catch((e: unknown) => Log.warn("login not read", e));
+  }
+
+  leave(): void {
+    this.dentro = false;
+  }
+
+  /** Who is logged in, as About says it; none when no token is kept. */
+  get textoDaConta(): string | undefined {
+    if (this.conta === undefined) return undefined;
+    return this.conta === ""
+      ? Texto.t("SOBRE_CONTA_SEM_EMAIL")
+      : textoComValores("SOBRE_CONTA_LOGADA", { email: this.conta });
+  }
+
+  /** Logs out: the token leaves protected storage. */
+  async sair(): Promise<void> {
+    if (!this.sessao) return;
+    try {
+      await this.sessao.sair();
+    } catch (e) {
+      Log.error("logout failed", e);
+      return;
+    }
+    this.conta = undefined;
+    this.ctx.dialogs.toast(Texto.t("TOAST_SAIU"));
     this.changed();
   }
 

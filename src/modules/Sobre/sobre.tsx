@@ -159,6 +159,26 @@ export function Sobre({ ctrl }: { ctrl: SobreCtrl }): React.JSX.Element {
 
       {ctrl.placa && <Placa placa={ctrl.placa} modelo={ctrl.modeloDaPlaca} />}
 
+      {ctrl.textoDaConta !== undefined && (
+        <section aria-labelledby="sobre-conta">
+          <h2 id="sobre-conta" className="kordel-sobre-secao">
+            {Texto.t("SOBRE_CONTA")}
+          </h2>
+          <div className="kordel-sobre-conta">
+            <p data-testid="about-account">{ctrl.textoDaConta}</p>
+            <IonButton
+              fill="outline"
+              data-testid="about-logout"
+              onClick={() => {
+                void ctrl.sair().catch((e: unknown) => Log.error("logout", e));
+              }}
+            >
+              {Texto.t("SOBRE_SAIR")}
+            </IonButton>
+          </div>
+        </section>
+      )}
+
       <section aria-labelledby="sobre-idioma">
         <h2 id="sobre-idioma" className="kordel-sobre-secao">
           {Texto.t("SOBRE_IDIOMA")}
