@@ -218,6 +218,7 @@ describe("the demo app's first journey, on a phone-sized window", () => {
       "configuracoes1",
       "configuracoes2",
       "falhas",
+      "arquivo",
       "restaurar",
       "sobre",
       "desconectar",

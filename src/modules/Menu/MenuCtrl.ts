@@ -119,6 +119,13 @@ export class MenuCtrl extends Controlador {
         texto: Texto.t("MENU_FALHAS"),
         estado: "menu.falhas",
       });
+    // a board whose pages are not shown has nothing for a file to hold
+    if (m.configuracoes[1])
+      out.push({
+        id: "arquivo",
+        texto: Texto.t("MENU_ARQUIVO_DA_PLACA"),
+        estado: "menu.arquivoDaPlaca",
+      });
     out.push({
       id: "restaurar",
       texto: Texto.t("MENU_RESTAURAR"),
