@@ -295,6 +295,7 @@ describe("the demo app's first journey, on a phone-sized window", () => {
       "bluetooth",
       "titulo",
       "status",
+      "arquivo",
       "restaurar",
       "sobre",
       "desconectar",
