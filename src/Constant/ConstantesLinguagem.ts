@@ -552,6 +552,7 @@ const ENUS = {
   ARQUIVO_ETAPA_TX: "at the transmitters",
   ARQUIVO_ETAPA_RELEITURA: "at the read-back",
   ARQUIVO_NENHUMA: "none",
+  ARQUIVO_PARAMETRO: "Parameter",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -1117,6 +1118,7 @@ const PTBR: Record<TextKey, string> = {
   ARQUIVO_ETAPA_TX: "nos transmissores",
   ARQUIVO_ETAPA_RELEITURA: "na releitura",
   ARQUIVO_NENHUMA: "nenhuma",
+  ARQUIVO_PARAMETRO: "Parâmetro",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1683,6 +1685,7 @@ const ES: Record<TextKey, string> = {
   ARQUIVO_ETAPA_TX: "en los transmisores",
   ARQUIVO_ETAPA_RELEITURA: "en la relectura",
   ARQUIVO_NENHUMA: "ninguna",
+  ARQUIVO_PARAMETRO: "Parámetro",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

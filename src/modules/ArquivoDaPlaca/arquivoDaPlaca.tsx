@@ -10,6 +10,7 @@ import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import { IonToggle } from "../../shell/ionic/IonToggle";
 import { useController } from "../../shell/useController";
+import "./arquivoDaPlaca.css";
 import {
   linhasDoResultado,
   textoCom,
@@ -29,7 +30,7 @@ const mostra = (v: number | boolean | undefined): string =>
 function Salvar({ ctrl }: { ctrl: ArquivoDaPlacaCtrl }): React.JSX.Element {
   return (
     <section aria-labelledby="arquivo-salvar">
-      <h2 id="arquivo-salvar" className="ion-padding-horizontal">
+      <h2 id="arquivo-salvar" className="kordel-arquivo-margem">
         {Texto.t("ARQUIVO_SALVAR")}
       </h2>
       <IonList inset>
@@ -48,7 +49,7 @@ function Salvar({ ctrl }: { ctrl: ArquivoDaPlacaCtrl }): React.JSX.Element {
           </IonLabel>
         </IonItem>
       </IonList>
-      <div className="ion-padding-horizontal">
+      <div className="kordel-arquivo-margem">
         <IonButton
           expand="block"
           data-testid="file-save"
@@ -125,7 +126,7 @@ function Comparacao({
   const nTx = aberto.arquivo.transmitters?.length;
   return (
     <section aria-labelledby="arquivo-comparacao" data-testid="file-compare">
-      <h2 id="arquivo-comparacao" className="ion-padding-horizontal">
+      <h2 id="arquivo-comparacao" className="kordel-arquivo-margem">
         {aberto.arquivo.board.name} — {Texto.t("ARQUIVO_COMPARACAO")}
       </h2>
       <IonList inset>
@@ -157,7 +158,7 @@ function Comparacao({
           </IonItem>
         )}
       </IonList>
-      <div className="ion-padding-horizontal">
+      <div className="kordel-arquivo-margem">
         <IonButton
           expand="block"
           data-testid="file-clone"
@@ -178,7 +179,7 @@ function Comparacao({
       <table className="kordel-arquivo-tabela" data-testid="file-compare-table">
         <thead>
           <tr>
-            <th scope="col" />
+            <th scope="col">{Texto.t("ARQUIVO_PARAMETRO")}</th>
             <th scope="col">{Texto.t("ARQUIVO_NA_PLACA")}</th>
             <th scope="col">{Texto.t("ARQUIVO_NO_ARQUIVO")}</th>
           </tr>
