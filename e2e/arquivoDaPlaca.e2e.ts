@@ -39,7 +39,7 @@ describe("a board in a file, in demo mode on a phone-sized window", () => {
     await app.byId("file-save").click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(
-      /^Portão Garagem-\d{4}-\d{2}-\d{2}\.kordel\.json$/,
+      /^KDL-1201-\d{4}-\d{2}-\d{2}\.kordel\.json$/,
     );
     await app.byId("file-saved").first().waitFor();
     await app.byId("loading-overlay").waitFor({ state: "detached" });
@@ -59,6 +59,9 @@ describe("a board in a file, in demo mode on a phone-sized window", () => {
     await app.byId("file-saved").first().click();
     // another model of the same family: asked first, naming both
     await app.byId("popup-button-confirmar").waitFor();
+    expect(await app.popup.textContent()).toContain(
+      "The file is of Gate (Model 1) and the board is Gate (Model 2).",
+    );
     await app.shot("board-file-03-other-model");
     await popupButton("confirmar");
     await app.byId("file-compare").waitFor({ timeout: WAIT_MS });

@@ -118,7 +118,8 @@ export interface Aberto {
 
 const nomeDoModelo = (modelo: number): string => {
   const t = FamiliasDeModelos.tracosDoMenu(modelo).titulo;
-  return t ? `${Texto.t(t)} (${modelo})` : String(modelo);
+  const m = textoCom("ARQUIVO_MODELO", { modelo });
+  return t ? `${Texto.t(t)} (${m})` : m;
 };
 
 const numeroGuardado = (k: string): number =>

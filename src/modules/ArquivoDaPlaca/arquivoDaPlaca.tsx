@@ -4,7 +4,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonListHeader,
 } from "@ionic/react";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
@@ -74,45 +73,47 @@ function Salvar({ ctrl }: { ctrl: ArquivoDaPlacaCtrl }): React.JSX.Element {
 
 function Salvos({ ctrl }: { ctrl: ArquivoDaPlacaCtrl }): React.JSX.Element {
   return (
-    <IonList data-testid="file-saved-list">
-      <IonListHeader>
-        <h2>{Texto.t("ARQUIVO_SALVOS")}</h2>
-      </IonListHeader>
+    <section aria-labelledby="arquivo-salvos">
+      <h2 id="arquivo-salvos" className="kordel-arquivo-margem">
+        {Texto.t("ARQUIVO_SALVOS")}
+      </h2>
       {ctrl.arquivos.length === 0 ? (
-        <IonItem lines="none">
-          <IonLabel>{Texto.t("ARQUIVO_NENHUM_SALVO")}</IonLabel>
-        </IonItem>
+        <p className="kordel-arquivo-margem">
+          {Texto.t("ARQUIVO_NENHUM_SALVO")}
+        </p>
       ) : (
-        ctrl.arquivos.map((a) => (
-          <IonItem
-            key={a._id}
-            button
-            detail
-            data-testid="file-saved"
-            onClick={() =>
-              void ctrl.abrirGuardado(a._id).catch(falhou("saved board file"))
-            }
-          >
-            <IonLabel className="ion-text-wrap">
-              <h3>{a.nome}</h3>
-              <p>
-                {textoCom("ARQUIVO_MODELO", { modelo: a.modelo })} ·{" "}
-                {new Date(a.lidoEm).toLocaleString(Texto.idioma())}
-              </p>
-              <p>
-                {textoCom("ARQUIVO_CONTEUDO", {
-                  paginas: a.paginas,
-                  tx:
-                    a.totalTx === null
-                      ? Texto.t("ARQUIVO_SEM_TX")
-                      : textoCom("ARQUIVO_COM_TX", { total: a.totalTx }),
-                })}
-              </p>
-            </IonLabel>
-          </IonItem>
-        ))
+        <IonList data-testid="file-saved-list">
+          {ctrl.arquivos.map((a) => (
+            <IonItem
+              key={a._id}
+              button
+              detail
+              data-testid="file-saved"
+              onClick={() =>
+                void ctrl.abrirGuardado(a._id).catch(falhou("saved board file"))
+              }
+            >
+              <IonLabel className="ion-text-wrap">
+                <h3>{a.nome}</h3>
+                <p>
+                  {textoCom("ARQUIVO_MODELO", { modelo: a.modelo })} ·{" "}
+                  {new Date(a.lidoEm).toLocaleString(Texto.idioma())}
+                </p>
+                <p>
+                  {textoCom("ARQUIVO_CONTEUDO", {
+                    paginas: a.paginas,
+                    tx:
+                      a.totalTx === null
+                        ? Texto.t("ARQUIVO_SEM_TX")
+                        : textoCom("ARQUIVO_COM_TX", { total: a.totalTx }),
+                  })}
+                </p>
+              </IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
       )}
-    </IonList>
+    </section>
   );
 }
 
@@ -145,15 +146,14 @@ function Comparacao({
           <IonItem>
             <IonToggle
               checked={aberto.comTx}
+              className="kordel-arquivo-quebra"
               data-testid="file-write-tx"
               onIonChange={(e) => ctrl.escolherTx(e.detail.checked)}
             >
-              <span className="ion-text-wrap">
-                {textoCom("ARQUIVO_ESCREVER_TX", {
-                  arquivo: nTx,
-                  placa: aberto.txNaPlaca,
-                })}
-              </span>
+              {textoCom("ARQUIVO_ESCREVER_TX", {
+                arquivo: nTx,
+                placa: aberto.txNaPlaca,
+              })}
             </IonToggle>
           </IonItem>
         )}
@@ -243,8 +243,20 @@ export function ArquivoDaPlaca({
   useController(ctrl);
   return (
     <IonContent data-testid="page-arquivoDaPlaca">
-      {ctrl.resultado && <Resultado r={ctrl.resultado} />}
-      {ctrl.aberto ? (
+      {ctrl.resultado ? (
+        <>
+          <Resultado r={ctrl.resultado} />
+          <div className="kordel-arquivo-margem">
+            <IonButton
+              expand="block"
+              data-testid="file-close"
+              onClick={() => ctrl.fecharArquivo()}
+            >
+              {Texto.t("ARQUIVO_FECHAR")}
+            </IonButton>
+          </div>
+        </>
+      ) : ctrl.aberto ? (
         <Comparacao ctrl={ctrl} aberto={ctrl.aberto} />
       ) : (
         <>

@@ -195,4 +195,27 @@ describe("the board file screen", { timeout: 60_000 }, () => {
     );
     expect(t.boards[0]!.received.length).toBe(antes);
   });
+
+  it("refuses a file of another family, naming both, and sends nothing", async () => {
+    Texto.setIdioma("en");
+    const barreira: BoardSetup = {
+      ...A,
+      address: "C4:7F:51:0A:12:02",
+      model: 4,
+      type: 1,
+    };
+    const t = await conectadoA([barreira, A]);
+    let ctrl = await tela(t);
+    await feito(t, () => ctrl.salvar());
+    await feito(t, () => t.app.ctx.desconectar.disconnect());
+    await conectar(t, A.address);
+    ctrl = await tela(t);
+    const antes = t.boards[1]!.received.length;
+    await feito(t, () => ctrl.abrirTexto(t.files.salvos[0]!.texto));
+    expect(t.dialogs.alerts.at(-1)).toBe(
+      "The file is of Barrier (Model 4), another family than Gate (Model 1): it can't be written onto this board.",
+    );
+    expect(ctrl.aberto).toBeUndefined();
+    expect(t.boards[1]!.received.length).toBe(antes);
+  });
 });
