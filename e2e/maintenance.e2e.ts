@@ -203,6 +203,7 @@ describe("maintenance screens in demo mode, on a phone-sized window", () => {
       "configuracoes1",
       "configuracoes2",
       "configuracoes3",
+      "arquivo",
       "restaurar",
       "sobre",
       "desconectar",

@@ -152,6 +152,10 @@ export function createApp(
       const m = await import("./modules/BackupTx/BackupTxCtrl");
       return () => new m.BackupTxCtrl(ctx);
     },
+    "menu.arquivoDaPlaca": async () => {
+      const m = await import("./modules/ArquivoDaPlaca/ArquivoDaPlacaCtrl");
+      return () => new m.ArquivoDaPlacaCtrl(ctx);
+    },
     "menu.restauracaoTx": async () => {
       const m = await import("./modules/RestauracaoTx/RestauracaoTxCtrl");
       return () => new m.RestauracaoTxCtrl(ctx);

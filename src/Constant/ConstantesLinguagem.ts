@@ -509,6 +509,73 @@ const ENUS = {
   SOBRE_CONTA_SEM_EMAIL: "Logged in",
   SOBRE_SAIR: "Log out",
   TOAST_SAIU: "Logged out: the login's token was removed from this phone.",
+  // board file: save, open, compare and clone
+  MENU_ARQUIVO_DA_PLACA: "Board file",
+  ARQUIVO_TITULO: "Board file",
+  ARQUIVO_SALVAR: "Save the board to a file",
+  ARQUIVO_INCLUIR_TX: "Include transmitters",
+  ARQUIVO_AVISO_TX:
+    "Anyone holding the file can put those remotes on another board.",
+  ARQUIVO_ERRO_LEITURA_PAGINA:
+    "The read stopped at page {pagina}: no file was written.",
+  ARQUIVO_ERRO_LEITURA_TX:
+    "The transmitters' read stopped: no file was written.",
+  ARQUIVO_ERRO_SALVAR: "The file could not be saved.",
+  ARQUIVO_SALVO: "Board saved to {nome}.",
+  ARQUIVO_SALVOS: "Saved boards",
+  ARQUIVO_NENHUM_SALVO: "No board saved yet.",
+  ARQUIVO_ABRIR: "Open a file",
+  ARQUIVO_CONTEUDO: "{paginas} pages · {tx}",
+  ARQUIVO_COM_TX: "{total} transmitters",
+  ARQUIVO_SEM_TX: "no transmitters",
+  ARQUIVO_MODELO: "Model {modelo}",
+  ARQUIVO_EXCLUIR: "Delete {nome}",
+  ARQUIVO_RECUSA_ILEGIVEL:
+    "This file can't be read: it is not whole JSON. Nothing was sent.",
+  ARQUIVO_RECUSA_ESTRANHO: "This is not a Kordel board file. Nothing was sent.",
+  ARQUIVO_RECUSA_FORMATO_NOVO:
+    "This file is of a newer format ({formato}): update the app to open it. Nothing was sent.",
+  ARQUIVO_RECUSA_INVALIDO:
+    "This file holds an invalid value ({onde}). Nothing was sent.",
+  ARQUIVO_RECUSA_DANIFICADO:
+    "This file is damaged: its content does not match its checksum. Nothing was sent.",
+  ARQUIVO_OUTRA_FAMILIA:
+    "The file is of {arquivo}, another family than {placa}: it can't be written onto this board.",
+  ARQUIVO_OUTRO_MODELO_TITULO: "Another model",
+  ARQUIVO_OUTRO_MODELO:
+    "The file is of {arquivo} and the board is {placa}. Compare anyway?",
+  ARQUIVO_COMPARACAO: "Board × file",
+  ARQUIVO_NA_PLACA: "Board",
+  ARQUIVO_NO_ARQUIVO: "File",
+  ARQUIVO_MUDOU: "changed",
+  ARQUIVO_FORA_DOS_LIMITES: "outside the limits ({min}–{max}): not sent",
+  ARQUIVO_SEM_LUGAR: "no place on this board: left out",
+  ARQUIVO_ESCREVER_PAGINA: "Write page {pagina}",
+  ARQUIVO_ESCREVER_TX:
+    "Write the transmitters ({arquivo} in the file, {placa} on the board)",
+  ARQUIVO_CLONAR: "Write onto the board",
+  ARQUIVO_FECHAR: "Close the file",
+  ARQUIVO_SUBSTITUIR_TX_TITULO: "Replace the transmitters",
+  ARQUIVO_SUBSTITUIR_TX:
+    "The board holds {total} transmitters: all of them will be erased and replaced by the file's {novos}.",
+  ARQUIVO_CLONADO: "File written onto the board and checked.",
+  ARQUIVO_RESULTADO_SUCESSO:
+    "Everything chosen was written and reads back the same.",
+  ARQUIVO_RESULTADO_PARCIAL:
+    "Partial write: the board is not the same as the file.",
+  ARQUIVO_RESULTADO_ESCRITAS: "Pages written: {paginas}",
+  ARQUIVO_RESULTADO_RECUSADAS:
+    "Refused by the board: page {pagina}, pack {pacote}",
+  ARQUIVO_RESULTADO_DIFERENTES: "Differs after read-back: {legenda}",
+  ARQUIVO_RESULTADO_OMITIDOS: "Left out: {legenda}",
+  ARQUIVO_RESULTADO_TX: "Transmitters written: {total}",
+  ARQUIVO_RESULTADO_TX_FALHOU: "The transmitters were not written.",
+  ARQUIVO_RESULTADO_INTERROMPIDO: "Stopped ({etapa}): nothing more was sent.",
+  ARQUIVO_ETAPA_PAGINA: "at page {pagina}",
+  ARQUIVO_ETAPA_TX: "at the transmitters",
+  ARQUIVO_ETAPA_RELEITURA: "at the read-back",
+  ARQUIVO_NENHUMA: "none",
+  ARQUIVO_PARAMETRO: "Parameter",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -1029,6 +1096,75 @@ const PTBR: Record<TextKey, string> = {
   SOBRE_CONTA_SEM_EMAIL: "Conectado",
   SOBRE_SAIR: "Sair",
   TOAST_SAIU: "Sessão encerrada: o token do login foi removido deste telefone.",
+  // board file: save, open, compare and clone
+  MENU_ARQUIVO_DA_PLACA: "Arquivo da placa",
+  ARQUIVO_TITULO: "Arquivo da placa",
+  ARQUIVO_SALVAR: "Salvar a placa num arquivo",
+  ARQUIVO_INCLUIR_TX: "Incluir transmissores",
+  ARQUIVO_AVISO_TX:
+    "Quem tiver o arquivo poderá pôr esses controles em outra placa.",
+  ARQUIVO_ERRO_LEITURA_PAGINA:
+    "A leitura parou na página {pagina}: nenhum arquivo foi gravado.",
+  ARQUIVO_ERRO_LEITURA_TX:
+    "A leitura dos transmissores parou: nenhum arquivo foi gravado.",
+  ARQUIVO_ERRO_SALVAR: "Não foi possível gravar o arquivo.",
+  ARQUIVO_SALVO: "Placa salva em {nome}.",
+  ARQUIVO_SALVOS: "Placas salvas",
+  ARQUIVO_NENHUM_SALVO: "Nenhuma placa salva ainda.",
+  ARQUIVO_ABRIR: "Abrir um arquivo",
+  ARQUIVO_CONTEUDO: "{paginas} páginas · {tx}",
+  ARQUIVO_COM_TX: "{total} transmissores",
+  ARQUIVO_SEM_TX: "sem transmissores",
+  ARQUIVO_MODELO: "Modelo {modelo}",
+  ARQUIVO_EXCLUIR: "Excluir {nome}",
+  ARQUIVO_RECUSA_ILEGIVEL:
+    "Este arquivo não pode ser lido: não é um JSON inteiro. Nada foi enviado.",
+  ARQUIVO_RECUSA_ESTRANHO:
+    "Este não é um arquivo de placa do Kordel. Nada foi enviado.",
+  ARQUIVO_RECUSA_FORMATO_NOVO:
+    "Este arquivo é de um formato mais novo ({formato}): atualize o app para abri-lo. Nada foi enviado.",
+  ARQUIVO_RECUSA_INVALIDO:
+    "Este arquivo tem um valor inválido ({onde}). Nada foi enviado.",
+  ARQUIVO_RECUSA_DANIFICADO:
+    "Este arquivo está danificado: seu conteúdo não confere com a soma de verificação. Nada foi enviado.",
+  ARQUIVO_OUTRA_FAMILIA:
+    "O arquivo é de {arquivo}, de outra família que {placa}: não pode ser escrito nesta placa.",
+  ARQUIVO_OUTRO_MODELO_TITULO: "Outro modelo",
+  ARQUIVO_OUTRO_MODELO:
+    "O arquivo é de {arquivo} e a placa é {placa}. Comparar mesmo assim?",
+  ARQUIVO_COMPARACAO: "Placa × arquivo",
+  ARQUIVO_NA_PLACA: "Placa",
+  ARQUIVO_NO_ARQUIVO: "Arquivo",
+  ARQUIVO_MUDOU: "alterado",
+  ARQUIVO_FORA_DOS_LIMITES: "fora dos limites ({min}–{max}): não será enviado",
+  ARQUIVO_SEM_LUGAR: "sem lugar nesta placa: deixado de fora",
+  ARQUIVO_ESCREVER_PAGINA: "Escrever a página {pagina}",
+  ARQUIVO_ESCREVER_TX:
+    "Escrever os transmissores ({arquivo} no arquivo, {placa} na placa)",
+  ARQUIVO_CLONAR: "Escrever na placa",
+  ARQUIVO_FECHAR: "Fechar o arquivo",
+  ARQUIVO_SUBSTITUIR_TX_TITULO: "Substituir os transmissores",
+  ARQUIVO_SUBSTITUIR_TX:
+    "A placa tem {total} transmissores: todos serão apagados e substituídos pelos {novos} do arquivo.",
+  ARQUIVO_CLONADO: "Arquivo escrito na placa e conferido.",
+  ARQUIVO_RESULTADO_SUCESSO:
+    "Tudo o que foi escolhido foi escrito e confere na releitura.",
+  ARQUIVO_RESULTADO_PARCIAL:
+    "Escrita parcial: a placa não está igual ao arquivo.",
+  ARQUIVO_RESULTADO_ESCRITAS: "Páginas escritas: {paginas}",
+  ARQUIVO_RESULTADO_RECUSADAS:
+    "Recusado pela placa: página {pagina}, pacote {pacote}",
+  ARQUIVO_RESULTADO_DIFERENTES: "Diferente na releitura: {legenda}",
+  ARQUIVO_RESULTADO_OMITIDOS: "Deixado de fora: {legenda}",
+  ARQUIVO_RESULTADO_TX: "Transmissores escritos: {total}",
+  ARQUIVO_RESULTADO_TX_FALHOU: "Os transmissores não foram escritos.",
+  ARQUIVO_RESULTADO_INTERROMPIDO:
+    "Interrompido ({etapa}): nada mais foi enviado.",
+  ARQUIVO_ETAPA_PAGINA: "na página {pagina}",
+  ARQUIVO_ETAPA_TX: "nos transmissores",
+  ARQUIVO_ETAPA_RELEITURA: "na releitura",
+  ARQUIVO_NENHUMA: "nenhuma",
+  ARQUIVO_PARAMETRO: "Parâmetro",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1551,6 +1687,75 @@ const ES: Record<TextKey, string> = {
   SOBRE_SAIR: "Cerrar sesión",
   TOAST_SAIU:
     "Sesión cerrada: el token del inicio de sesión se eliminó de este teléfono.",
+  // board file: save, open, compare and clone
+  MENU_ARQUIVO_DA_PLACA: "Archivo de la placa",
+  ARQUIVO_TITULO: "Archivo de la placa",
+  ARQUIVO_SALVAR: "Guardar la placa en un archivo",
+  ARQUIVO_INCLUIR_TX: "Incluir transmisores",
+  ARQUIVO_AVISO_TX:
+    "Quien tenga el archivo podrá poner esos controles en otra placa.",
+  ARQUIVO_ERRO_LEITURA_PAGINA:
+    "La lectura se detuvo en la página {pagina}: no se grabó ningún archivo.",
+  ARQUIVO_ERRO_LEITURA_TX:
+    "La lectura de los transmisores se detuvo: no se grabó ningún archivo.",
+  ARQUIVO_ERRO_SALVAR: "No se pudo guardar el archivo.",
+  ARQUIVO_SALVO: "Placa guardada en {nome}.",
+  ARQUIVO_SALVOS: "Placas guardadas",
+  ARQUIVO_NENHUM_SALVO: "Ninguna placa guardada todavía.",
+  ARQUIVO_ABRIR: "Abrir un archivo",
+  ARQUIVO_CONTEUDO: "{paginas} páginas · {tx}",
+  ARQUIVO_COM_TX: "{total} transmisores",
+  ARQUIVO_SEM_TX: "sin transmisores",
+  ARQUIVO_MODELO: "Modelo {modelo}",
+  ARQUIVO_EXCLUIR: "Eliminar {nome}",
+  ARQUIVO_RECUSA_ILEGIVEL:
+    "Este archivo no se puede leer: no es un JSON entero. No se envió nada.",
+  ARQUIVO_RECUSA_ESTRANHO:
+    "Este no es un archivo de placa de Kordel. No se envió nada.",
+  ARQUIVO_RECUSA_FORMATO_NOVO:
+    "Este archivo es de un formato más nuevo ({formato}): actualice la app para abrirlo. No se envió nada.",
+  ARQUIVO_RECUSA_INVALIDO:
+    "Este archivo tiene un valor inválido ({onde}). No se envió nada.",
+  ARQUIVO_RECUSA_DANIFICADO:
+    "Este archivo está dañado: su contenido no coincide con la suma de verificación. No se envió nada.",
+  ARQUIVO_OUTRA_FAMILIA:
+    "El archivo es de {arquivo}, de otra familia que {placa}: no se puede escribir en esta placa.",
+  ARQUIVO_OUTRO_MODELO_TITULO: "Otro modelo",
+  ARQUIVO_OUTRO_MODELO:
+    "El archivo es de {arquivo} y la placa es {placa}. ¿Comparar de todos modos?",
+  ARQUIVO_COMPARACAO: "Placa × archivo",
+  ARQUIVO_NA_PLACA: "Placa",
+  ARQUIVO_NO_ARQUIVO: "Archivo",
+  ARQUIVO_MUDOU: "cambiado",
+  ARQUIVO_FORA_DOS_LIMITES: "fuera de los límites ({min}–{max}): no se enviará",
+  ARQUIVO_SEM_LUGAR: "sin lugar en esta placa: se deja fuera",
+  ARQUIVO_ESCREVER_PAGINA: "Escribir la página {pagina}",
+  ARQUIVO_ESCREVER_TX:
+    "Escribir los transmisores ({arquivo} en el archivo, {placa} en la placa)",
+  ARQUIVO_CLONAR: "Escribir en la placa",
+  ARQUIVO_FECHAR: "Cerrar el archivo",
+  ARQUIVO_SUBSTITUIR_TX_TITULO: "Reemplazar los transmisores",
+  ARQUIVO_SUBSTITUIR_TX:
+    "La placa tiene {total} transmisores: todos se borrarán y se reemplazarán por los {novos} del archivo.",
+  ARQUIVO_CLONADO: "Archivo escrito en la placa y comprobado.",
+  ARQUIVO_RESULTADO_SUCESSO:
+    "Todo lo elegido se escribió y coincide en la relectura.",
+  ARQUIVO_RESULTADO_PARCIAL:
+    "Escritura parcial: la placa no es igual al archivo.",
+  ARQUIVO_RESULTADO_ESCRITAS: "Páginas escritas: {paginas}",
+  ARQUIVO_RESULTADO_RECUSADAS:
+    "Rechazado por la placa: página {pagina}, paquete {pacote}",
+  ARQUIVO_RESULTADO_DIFERENTES: "Diferente en la relectura: {legenda}",
+  ARQUIVO_RESULTADO_OMITIDOS: "Dejado fuera: {legenda}",
+  ARQUIVO_RESULTADO_TX: "Transmisores escritos: {total}",
+  ARQUIVO_RESULTADO_TX_FALHOU: "Los transmisores no se escribieron.",
+  ARQUIVO_RESULTADO_INTERROMPIDO:
+    "Interrumpido ({etapa}): no se envió nada más.",
+  ARQUIVO_ETAPA_PAGINA: "en la página {pagina}",
+  ARQUIVO_ETAPA_TX: "en los transmisores",
+  ARQUIVO_ETAPA_RELEITURA: "en la relectura",
+  ARQUIVO_NENHUMA: "ninguna",
+  ARQUIVO_PARAMETRO: "Parámetro",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

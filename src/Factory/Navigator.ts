@@ -16,6 +16,7 @@ export type StateName =
   | "menu.restauracaoTx"
   | "menu.memoriaTx"
   | "menu.entradasDoBackup"
+  | "menu.arquivoDaPlaca"
   | "menu.setup"
   | "menu.sobre";
 
@@ -68,6 +69,7 @@ export const ESTADOS: readonly StateDef[] = [
     url: "/menu/entradasDoBackup",
     cached: false,
   },
+  { name: "menu.arquivoDaPlaca", url: "/menu/arquivoDaPlaca", cached: false },
   { name: "menu.setup", url: "/menu/setup", cached: false },
   { name: "menu.sobre", url: "/menu/sobre", cached: false },
 ];

@@ -10,6 +10,7 @@ import type { LoginCtrl } from "../modules/Login/LoginCtrl";
 import type { InfoBluetoothEAutomatizadorCtrl } from "../modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl";
 import type { RestaurarCtrl } from "../modules/Restaurar/RestaurarCtrl";
 import type { SetupCtrl } from "../modules/Setup/SetupCtrl";
+import type { ArquivoDaPlacaCtrl } from "../modules/ArquivoDaPlaca/ArquivoDaPlacaCtrl";
 import type { BackupTxCtrl } from "../modules/BackupTx/BackupTxCtrl";
 import type { ControleCtrl } from "../modules/Controle/ControleCtrl";
 import type { RestauracaoTxCtrl } from "../modules/RestauracaoTx/RestauracaoTxCtrl";
@@ -76,6 +77,14 @@ export const telas: Partial<Record<StateName, Tela>> = {
     titulo: () => Texto.t("BACKUP_TX"),
     Vista: tela<BackupTxCtrl>(() =>
       import("../modules/BackupTx/BackupTx").then((m) => m.BackupTx),
+    ),
+  },
+  "menu.arquivoDaPlaca": {
+    titulo: () => Texto.t("ARQUIVO_TITULO"),
+    Vista: tela<ArquivoDaPlacaCtrl>(() =>
+      import("../modules/ArquivoDaPlaca/arquivoDaPlaca").then(
+        (m) => m.ArquivoDaPlaca,
+      ),
     ),
   },
   "menu.restauracaoTx": {

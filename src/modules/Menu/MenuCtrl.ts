@@ -2,6 +2,7 @@ import type { AppContext } from "../../AppContext";
 import { Constantes } from "../../Constant/Constantes";
 import { Log } from "../../Factory/Log";
 import type { Params, StateName } from "../../Factory/Navigator";
+import { CodecsDasFamilias } from "../../Factory/Router/CodecsDasFamilias";
 import { FamiliasDeModelos } from "../../Factory/Router/FamiliasDeModelos";
 import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
@@ -35,6 +36,8 @@ export class MenuCtrl extends Controlador {
   mostraMenu: MostraMenu = todos();
   tituloDoMenuLateral = "KORDEL";
   aberto = false;
+  /** The board has programming pages a board file can hold. */
+  private temPaginas = true;
 
   constructor(private readonly ctx: AppContext) {
     super();
@@ -61,6 +64,8 @@ export class MenuCtrl extends Controlador {
     m.falhas = familia.falhas;
     m.setup = familia.setup;
     m.configuracoes[3] = familia.paginas >= 3;
+    this.temPaginas =
+      CodecsDasFamilias.doModelo(modelo)?.configuracao !== undefined;
     if ((tipo === 1 || tipo === 2) && firmware === 4.0) {
       m.configuracoes = { 1: false, 2: false, 3: false };
       m.falhas = false;
@@ -118,6 +123,14 @@ export class MenuCtrl extends Controlador {
         id: "falhas",
         texto: Texto.t("MENU_FALHAS"),
         estado: "menu.falhas",
+      });
+    // every board with programming pages, the compatibility rule's too: the demo's second gate
+    // is one, and it is where a file is cloned onto
+    if (this.temPaginas)
+      out.push({
+        id: "arquivo",
+        texto: Texto.t("MENU_ARQUIVO_DA_PLACA"),
+        estado: "menu.arquivoDaPlaca",
       });
     out.push({
       id: "restaurar",
