@@ -22,7 +22,7 @@ const ringZones = [
     target,
     from: [...APP_PARTS, ...ADAPTERS],
     message:
-      "The core reaches the platform only through src/platform/ports.ts.",
+      "The core imports no screen, frame, usage-data queue or adapter: the platform only through src/platform/ports.ts.",
   })),
   // adapters know the ports and the log; the dialogs, which draw, also the text lookup
   ...ADAPTERS.flatMap((target) => [
