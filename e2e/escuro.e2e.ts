@@ -101,4 +101,28 @@ describe("the phone's light and dark settings, on the main screens of the demo",
     await app.byId("about-board").waitFor();
     await nosDois("08-sobre", "About");
   });
+
+  it("the board's transmitters in memory", async () => {
+    await abrir("controle", "controle");
+    await app.byId("control-memoria").click();
+    await app
+      .byId("page-memoriaTx")
+      .getByTestId("tx-row")
+      .first()
+      .waitFor({ timeout: WAIT_MS });
+    await app.byId("loading-overlay").waitFor({ state: "detached" });
+    await nosDois("09-memoria-tx", "TX in memory");
+  });
+
+  it("the Board file screen", async () => {
+    await abrir("arquivo", "arquivoDaPlaca");
+    await nosDois("10-arquivo", "Board file");
+  });
+
+  it("the Privacy screen", async () => {
+    await abrir("sobre", "sobre");
+    await app.byId("about-privacy").click();
+    await app.byId("page-privacidade").waitFor();
+    await nosDois("11-privacidade", "Privacy");
+  });
 });
