@@ -1,8 +1,6 @@
 import type { AppContext } from "../../AppContext";
 import { Constantes } from "../../Constant/Constantes";
-import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { ConstantesTipoAutomatizador } from "../../Constant/ConstantesTipoAutomatizador";
-import type { localStorageDatabase } from "../../dataColectors/localStorageDatabase";
 import { limiteDeTempo } from "../../Factory/Command/limiteDeTempo";
 import { codecsDaConexao } from "../../Factory/codecsDaConexao";
 import { Log } from "../../Factory/Log";
@@ -14,9 +12,14 @@ import {
 import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
 import { textoComValores } from "../../Factory/textoComValores";
-import { Visita } from "../../Factory/Visita";
 import type { BleService, OverlayCancel } from "../../platform/ports";
 import { anunciarAlerta } from "./alertasDaPlaca";
+import {
+  SetUp,
+  TEXTO_DO_PASSO,
+  type CodigoDeFalha,
+  type ListaQueConecta,
+} from "./setUpDaConexao";
 import { word } from "./erroBle";
 import {
   RegistroDaConexao,
@@ -27,51 +30,17 @@ import {
   type PassoDaConexao,
 } from "./passosDaConexao";
 import {
-  CARACTERISTICA_ALERTA,
-  CARACTERISTICA_NOME,
-  SERVICO_ACESSO_GENERICO,
-  SERVICO_ALERTA,
-} from "./servicosDaPlaca";
+  gravarNomeDoModulo,
+  guardarServicos,
+  temOServicoDaPlaca,
+} from "./passosDaPlaca";
+import { CARACTERISTICA_ALERTA, SERVICO_ALERTA } from "./servicosDaPlaca";
 
 const TEMPO_PAREAMENTO = 30000;
 const TEMPO_CONEXAO = 10000;
 const MAX_TENTATIVAS = TENTATIVAS_DE_CONEXAO - 1;
 
-/** Outcome of a failed connect step: adapter off, give up, or try again. */
-export type CodigoDeFalha = 0 | 1 | 2;
-
-/**
- * One tap's set-up. Cancel (or the next tap) ends it: everything it left waiting checks it after
- * each await and then stops without touching the list, the store, the overlay or a later set-up.
- */
-class SetUp extends Visita {
-  constructor(readonly endereco: string) {
-    super();
-  }
-}
-
-/** What the overlay says of each step; the scan's stop has its own main text. */
-const TEXTO_DO_PASSO: Partial<Record<EtapaDaConexao, TextKey>> = {
-  pareamento: "CONEXAO_PASSO_PAREAMENTO",
-  conexao: "CONEXAO_PASSO_CONEXAO",
-  servicos: "CONEXAO_PASSO_SERVICOS",
-  relogio: "CONEXAO_PASSO_RELOGIO",
-  identificacao: "CONEXAO_PASSO_IDENTIFICACAO",
-  alertas: "CONEXAO_PASSO_ALERTAS",
-};
-
-/** What the set-up asks of the device list. */
-export interface ListaQueConecta {
-  /** Whether a scan runs (an unanswerable query counts as none). */
-  escaneando(): Promise<boolean>;
-  /** The scan was stopped for the tap: the list shows it idle. */
-  buscaParada(): void;
-  /** The usage-data queues the set-up adds the phone's and the board's records to. */
-  filas: Pick<
-    typeof localStorageDatabase,
-    "pushDispositivoCentral" | "pushCentral"
-  >;
-}
+export type { CodigoDeFalha, ListaQueConecta } from "./setUpDaConexao";
 
 /**
  * The set-up a tap on a listed device starts: bond, connect, check the services, set the clock,
@@ -441,45 +410,13 @@ export class ConexaoComACentral {
       return false;
     }
     if (!s.ativa()) return false;
-    try {
-      LocalStorage.setObject(
-        Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL,
-        servicos,
-      );
-    } catch (e) {
-      // only the teardown reads it, and it closes the link without it
-      Log.error("services list not stored", e);
-    }
-    return servicos.some(
-      (s) =>
-        s.uuid.toLowerCase() === Constantes.UUID_SERVICE &&
-        s.characteristics.some(
-          (c) => c.uuid.toLowerCase() === Constantes.UUID_CHARACTERISTIC,
-        ),
-    );
+    guardarServicos(servicos);
+    return temOServicoDaPlaca(servicos);
   }
 
   /** Records the module's name without holding up the set-up. */
   private gravarNome(device: DeviceRecord): void {
-    const { ble, sql, timers } = this.ctx;
-    const nome: Promise<string | undefined> = ble.capabilities.canRename
-      ? limiteDeTempo(timers, () =>
-          ble.read(
-            device.address,
-            SERVICO_ACESSO_GENERICO,
-            CARACTERISTICA_NOME,
-          ),
-        ).then((b) => new TextDecoder().decode(b))
-      : Promise.resolve(device.name);
-    void nome
-      .then(async (n) => {
-        if (n === undefined || n === "") return;
-        const rows = await sql.getDispositivoByMac(device.address);
-        if (rows.length > 0)
-          await sql.updateDispositivoNomeByMac(n, device.address);
-        else await sql.addDispositivo(device.address, n);
-      })
-      .catch((e: unknown) => Log.warn("device name not recorded", e));
+    gravarNomeDoModulo(this.ctx, device);
   }
 
   private recusar(motivo: MotivoDaFalha): void {
