@@ -3,77 +3,29 @@ import { LocalStorage } from "../Factory/Storage/LocalStorage";
 import { Relogio } from "../Factory/Relogio";
 import type { EventBus } from "../Factory/EventBus";
 import { Log } from "../Factory/Log";
+import {
+  campos,
+  central,
+  comando,
+  dispositivoCentral,
+  numero,
+  type CentralRecord,
+  type ComandoRecord,
+  type DispositivoCentralRecord,
+  type Leitor,
+} from "./registrosDeUso";
 
-export interface CentralRecord {
-  mac: string;
-  modelo: number;
-  tipo: number | null;
-  versao: number | null;
-  revisao: number | null;
-}
-
-export interface DispositivoCentralRecord {
-  mac: string;
-  indice: number;
-  permissao: number;
-}
-
-export interface ComandoRecord {
-  centralMac: string;
-  comando: number;
-  timestamp: string;
-}
+export type {
+  CentralRecord,
+  ComandoRecord,
+  DispositivoCentralRecord,
+} from "./registrosDeUso";
 
 /**
  * Past this much stored text the commands queue takes no more records (some 13,000 of them, far
  * beyond real off-line use), so that the connection's own entries still find room in the store.
  */
 export const LIMITE_DA_FILA_DE_COMANDOS = 1_000_000;
-
-type Leitor<T> = (r: unknown) => T | undefined;
-
-const campos = (r: unknown): Record<string, unknown> | undefined =>
-  typeof r === "object" && r !== null && !Array.isArray(r)
-    ? (r as Record<string, unknown>)
-    : undefined;
-
-const numero = (v: unknown): number | null =>
-  typeof v === "number" && Number.isFinite(v) ? v : null;
-
-// records queued by earlier versions may lack the fields that had no value: they read as null
-const central: Leitor<CentralRecord> = (r) => {
-  const c = campos(r);
-  const modelo = numero(c?.modelo);
-  if (typeof c?.mac !== "string" || modelo === null) return undefined;
-  return {
-    mac: c.mac,
-    modelo,
-    tipo: numero(c.tipo),
-    versao: numero(c.versao),
-    revisao: numero(c.revisao),
-  };
-};
-
-const dispositivoCentral: Leitor<DispositivoCentralRecord> = (r) => {
-  const c = campos(r);
-  const indice = numero(c?.indice);
-  const permissao = numero(c?.permissao);
-  if (typeof c?.mac !== "string" || indice === null || permissao === null)
-    return undefined;
-  return { mac: c.mac, indice, permissao };
-};
-
-const comando: Leitor<ComandoRecord> = (r) => {
-  const c = campos(r);
-  const codigo = numero(c?.comando);
-  if (
-    typeof c?.centralMac !== "string" ||
-    codigo === null ||
-    typeof c.timestamp !== "string"
-  )
-    return undefined;
-  return { centralMac: c.centralMac, comando: codigo, timestamp: c.timestamp };
-};
 
 const coletaRetirada = (): boolean =>
   LocalStorage.get(ConstantesPonteDados.COLETA_RETIRADA) === "true";

@@ -11,24 +11,12 @@ import {
 } from "../../Factory/Storage/DispositivoAtual";
 import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
-import { textoComValores } from "../../Factory/textoComValores";
-import type { BleService, OverlayCancel } from "../../platform/ports";
+import type { BleService } from "../../platform/ports";
 import { anunciarAlerta } from "./alertasDaPlaca";
-import {
-  SetUp,
-  TEXTO_DO_PASSO,
-  type CodigoDeFalha,
-  type ListaQueConecta,
-} from "./setUpDaConexao";
+import { LinkDaConexao } from "./LinkDaConexao";
+import { SetUp, type ListaQueConecta } from "./setUpDaConexao";
 import { word } from "./erroBle";
-import {
-  RegistroDaConexao,
-  TENTATIVAS_DE_CONEXAO,
-  type EtapaDaConexao,
-  type FalhaDaConexao,
-  type MotivoDaFalha,
-  type PassoDaConexao,
-} from "./passosDaConexao";
+import type { MotivoDaFalha } from "./passosDaConexao";
 import {
   gravarNomeDoModulo,
   guardarServicos,
@@ -37,8 +25,6 @@ import {
 import { CARACTERISTICA_ALERTA, SERVICO_ALERTA } from "./servicosDaPlaca";
 
 const TEMPO_PAREAMENTO = 30000;
-const TEMPO_CONEXAO = 10000;
-const MAX_TENTATIVAS = TENTATIVAS_DE_CONEXAO - 1;
 
 export type { CodigoDeFalha, ListaQueConecta } from "./setUpDaConexao";
 
@@ -47,33 +33,12 @@ export type { CodigoDeFalha, ListaQueConecta } from "./setUpDaConexao";
  * record the name, identify and refuse, subscribe to the alerts. It keeps a record of the step
  * under way and of the last failure, shows the step on the overlay, and can be cancelled there.
  */
-export class ConexaoComACentral {
-  tentativasDeConexao = 0;
-  private readonly registro: RegistroDaConexao;
-  /** The set-up in force; none before the first tap and after a Cancel. */
-  private setUp: SetUp | undefined;
-  /** The overlay's way out; one object, so the overlay isn't redrawn for it. */
-  private readonly saida: OverlayCancel = {
-    label: Texto.t("ROTULO_CANCELAR"),
-    run: () => this.cancelar(),
-  };
-
+export class ConexaoComACentral extends LinkDaConexao {
   constructor(
-    private readonly ctx: AppContext,
+    ctx: AppContext,
     private readonly lista: ListaQueConecta,
   ) {
-    this.registro = new RegistroDaConexao(
-      () => ctx.timers.now(),
-      () => ctx.desconectar.geracao,
-    );
-  }
-
-  get passo(): PassoDaConexao {
-    return this.registro.passo;
-  }
-
-  get ultimaFalha(): FalhaDaConexao | undefined {
-    return this.registro.ultimaFalha;
+    super(ctx);
   }
 
   async conectarAoDispositivo(device: DeviceRecord): Promise<void> {
@@ -106,72 +71,6 @@ export class ConexaoComACentral {
       else void this.fecharLink(device.address);
       void this.ctx.alert.show(Texto.t("LISTA_DISPOSITIVOS_ERRO_CONEXAO"));
     }
-  }
-
-  /** Closes a link the teardown can't reach (no board recorded for it). */
-  private async fecharLink(address: string): Promise<void> {
-    const { ble, timers } = this.ctx;
-    await limiteDeTempo(timers, () => ble.disconnect(address)).catch(
-      (e: unknown) => Log.debug("disconnect", e),
-    );
-    await limiteDeTempo(timers, () => ble.close(address)).catch((e: unknown) =>
-      Log.debug("close", e),
-    );
-  }
-
-  /**
-   * The overlay's Cancel: the set-up stops where it is, the teardown runs (it returns to the
-   * device list), and a link the teardown can't reach is closed.
-   */
-  cancelar(): void {
-    const s = this.setUp;
-    if (!s?.ativa()) return;
-    this.setUp = undefined;
-    s.terminar();
-    this.registro.falhar("cancelada");
-    this.tentativasDeConexao = 0;
-    this.ctx.loading.hide();
-    const gravado = DispositivoAtual.endereco();
-    this.teardown();
-    if (gravado !== s.endereco) void this.largar(s);
-  }
-
-  /** Closes the link of a cancelled set-up, but never one a set-up in force uses. */
-  private async largar(s: SetUp): Promise<void> {
-    const { ble, timers } = this.ctx;
-    const livre = (): boolean => this.setUp?.endereco !== s.endereco;
-    if (!livre()) return;
-    await limiteDeTempo(timers, () => ble.disconnect(s.endereco)).catch(
-      (e: unknown) => Log.debug("disconnect", e),
-    );
-    if (!livre()) return;
-    await limiteDeTempo(timers, () => ble.close(s.endereco)).catch(
-      (e: unknown) => Log.debug("close", e),
-    );
-  }
-
-  /** Records the step and shows it on the overlay, with the way out. */
-  private passar(s: SetUp, etapa: EtapaDaConexao, tentativa?: number): void {
-    this.registro.passar(etapa, s.endereco, tentativa);
-    const key = TEXTO_DO_PASSO[etapa];
-    this.ctx.loading.show(
-      Texto.t(
-        etapa === "parandoABusca"
-          ? "LISTA_DISPOSITIVOS_LOADING_STOP_SCAN"
-          : "LISTA_DISPOSITIVOS_LOADING_CONEXAO",
-      ),
-      {
-        ...(key === undefined
-          ? {}
-          : {
-              detail: textoComValores(key, {
-                n: tentativa ?? 1,
-                total: TENTATIVAS_DE_CONEXAO,
-              }),
-            }),
-        cancel: this.saida,
-      },
-    );
   }
 
   async iniciarConexao(device: DeviceRecord, s: SetUp): Promise<void> {
@@ -240,95 +139,6 @@ export class ConexaoComACentral {
         return;
       }
     }
-  }
-
-  /** Resolves with nothing on success, or with the failure code. */
-  async connectDevice(
-    device: DeviceRecord,
-    s: SetUp,
-  ): Promise<CodigoDeFalha | undefined> {
-    const { ble, timers, desconectar } = this.ctx;
-    this.passar(s, "conexao", this.tentativasDeConexao + 1);
-    try {
-      const conectado = await limiteDeTempo(timers, () =>
-        ble.isConnected(device.address),
-      );
-      if (!s.ativa()) return 1;
-      if (conectado) {
-        desconectar.desconectado = false;
-        return undefined;
-      }
-    } catch (e) {
-      if (!s.ativa()) return 1;
-      Log.warn("isConnected", e);
-    }
-    const codigo = await this.tryToConnect(device, s);
-    if (!s.ativa()) return 1;
-    if (codigo === undefined) desconectar.desconectado = false;
-    return codigo;
-  }
-
-  async tryToConnect(
-    device: DeviceRecord,
-    s: SetUp,
-  ): Promise<CodigoDeFalha | undefined> {
-    const { ble, timers, desconectar, alert } = this.ctx;
-    const geracao = desconectar.geracao;
-    let terminou = false;
-    let caiu: ((c: CodigoDeFalha) => void) | undefined;
-    const queda = new Promise<CodigoDeFalha>((resolve) => (caiu = resolve));
-    const tentativa = limiteDeTempo(
-      timers,
-      () =>
-        ble.connect(device.address, TEMPO_CONEXAO, () => {
-          // a drop ends this connection only; one made after a teardown or a Cancel is not touched
-          if (desconectar.geracao === geracao && s.ativa()) this.teardown();
-          if (!terminou) caiu?.(1);
-        }),
-      TEMPO_CONEXAO + 2000,
-      "connect",
-    ).then(
-      () => undefined,
-      (e: unknown) => e,
-    );
-    const r = await Promise.race([
-      tentativa.then((e) => ({ e })),
-      queda.then((c) => ({ c })),
-    ]);
-    terminou = true;
-    if (!s.ativa()) {
-      // a Cancel came first: whatever the attempt got is let go
-      void this.largar(s);
-      return 1;
-    }
-    if ("c" in r) {
-      this.registro.falhar("desconectou");
-      return r.c;
-    }
-    if (r.e === undefined) {
-      this.tentativasDeConexao = 0;
-      return undefined;
-    }
-    if (word(r.e) === "bluetoothDisabled") {
-      this.registro.falhar("bluetoothDesligado", r.e);
-      void alert.show(Texto.t("LISTA_DISPOSITIVOS_ERRO_BLUETOOTH_DESLIGADO"));
-      return 0;
-    }
-    Log.warn("connect failed", r.e);
-    this.registro.falhar("erro", r.e);
-    await this.fecharLink(device.address);
-    if (!s.ativa()) return 1;
-    return this.addTries();
-  }
-
-  addTries(): CodigoDeFalha {
-    this.tentativasDeConexao++;
-    if (this.tentativasDeConexao <= MAX_TENTATIVAS) return 2;
-    this.tentativasDeConexao = 0;
-    this.ctx.loading.hide();
-    this.teardown();
-    void this.ctx.alert.show(Texto.t("LISTA_DISPOSITIVOS_ERRO_CONEXAO"));
-    return 1;
   }
 
   async processarConexaoComSucesso(
@@ -539,11 +349,5 @@ export class ConexaoComACentral {
     LocalStorage.set(Constantes.STATUS_CONEXAO, "1");
     this.registro.abrir(device.address);
     await navigator.go("menu.infoBluetoothEAutomatizador", { pack });
-  }
-
-  private teardown(): void {
-    void this.ctx.desconectar
-      .disconnect()
-      .catch((e: unknown) => Log.debug("teardown", e));
   }
 }
