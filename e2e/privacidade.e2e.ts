@@ -154,6 +154,16 @@ describe("privacy the user controls, on a phone-sized window", () => {
         .locator("input")
         .getAttribute("aria-invalid"),
     ).toBe("true");
+    // the tap's ripple on Save lightens the button while it fades: read its colours at rest
+    await app.until("the Save button's ripple to fade", () =>
+      app.page.evaluate(
+        () =>
+          !document
+            .querySelector("[data-testid=privacy-save]")
+            ?.shadowRoot?.querySelector("ion-ripple-effect")
+            ?.shadowRoot?.querySelector(".ripple-effect"),
+      ),
+    );
     await app.shot("privacy-04-refused-change");
     await expectAccessible(app.page, "privacy-04-refused-change");
     expect((await stored()).telefone_do_usuario).toBe(PHONE);
