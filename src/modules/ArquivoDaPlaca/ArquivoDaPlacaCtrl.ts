@@ -27,20 +27,13 @@ import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import type { ArquivoGuardado } from "../../Factory/Storage/SqlHelper";
 import { Texto } from "../../Factory/Texto";
 import { Visita } from "../../Factory/Visita";
+import { textoComValores } from "../../Factory/textoComValores";
 import { Controlador } from "../Controlador";
 import { comProgresso } from "../transmissores/comProgresso";
 import { popupTx } from "../transmissores/popupTx";
 
-/** A catalogue text with its `{name}` slots filled. */
-export function textoCom(
-  key: TextKey,
-  valores: Record<string, string | number>,
-): string {
-  return Object.entries(valores).reduce(
-    (t, [k, v]) => t.replaceAll(`{${k}}`, String(v)),
-    Texto.t(key),
-  );
-}
+/** A catalogue text with its `{name}` slots filled, for the page too (views take it from here). */
+export const textoCom = textoComValores;
 
 const RECUSAS: Record<RecusaDoArquivo["motivo"], TextKey> = {
   ilegivel: "ARQUIVO_RECUSA_ILEGIVEL",
