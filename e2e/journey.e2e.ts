@@ -220,6 +220,7 @@ describe("the demo app's first journey, on a phone-sized window", () => {
       "falhas",
       "arquivo",
       "restaurar",
+      "rastro",
       "sobre",
       "desconectar",
     ]);
@@ -297,6 +298,7 @@ describe("the demo app's first journey, on a phone-sized window", () => {
       "status",
       "arquivo",
       "restaurar",
+      "rastro",
       "sobre",
       "desconectar",
     ]);

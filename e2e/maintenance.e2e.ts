@@ -205,6 +205,7 @@ describe("maintenance screens in demo mode, on a phone-sized window", () => {
       "configuracoes3",
       "arquivo",
       "restaurar",
+      "rastro",
       "sobre",
       "desconectar",
     ]);

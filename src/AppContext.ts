@@ -8,13 +8,16 @@ import type { LoadingFactory } from "./Factory/loadingFactory";
 import type { MemoriaTxDaPlaca } from "./Factory/MemoriaTxDaPlaca";
 import type { Navigator } from "./Factory/Navigator";
 import type { ProgressBar } from "./Factory/progressBar";
+import type { RegistroDaConexao } from "./Factory/RegistroDaConexao";
 import type { SqlHelper } from "./Factory/Storage/SqlHelper";
+import type { RastroDoCanal } from "./Factory/Suporte/RastroDoCanal";
 import type { DemoControls } from "./platform/DemoControls";
 import type {
   AppShell,
   Arquivos,
   BluetoothLe,
   Dialogs,
+  PhoneDetails,
   PhoneInfo,
   Timers,
 } from "./platform/ports";
@@ -25,6 +28,8 @@ export interface AppContext {
   timers: Timers;
   dialogs: Dialogs;
   phone: PhoneInfo;
+  /** The phone's make, model and system, as the usage records tell them. */
+  device: PhoneDetails;
   shell: AppShell;
   /** Files that leave the phone or come into it. */
   files: Arquivos;
@@ -41,6 +46,10 @@ export interface AppContext {
   analise: AcompanhamentoDaAnalise;
   /** The last read of the connected board's transmitters, until something changes them. */
   memoriaTx: MemoriaTxDaPlaca;
+  /** The last frames of the command channel. */
+  rastro: RastroDoCanal;
+  /** The connection set-up's step under way and its last failure. */
+  registroDaConexao: RegistroDaConexao;
   /** Only in demo mode: what the user may do to the simulated board. */
   demo?: DemoControls;
 }

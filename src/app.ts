@@ -22,9 +22,11 @@ import {
   type StateName,
 } from "./Factory/Navigator";
 import { ProgressBar } from "./Factory/progressBar";
+import { RegistroDaConexao } from "./Factory/RegistroDaConexao";
 import { Relogio } from "./Factory/Relogio";
 import { LocalStorage } from "./Factory/Storage/LocalStorage";
 import { SqlHelper } from "./Factory/Storage/SqlHelper";
+import { RastroDoCanal } from "./Factory/Suporte/RastroDoCanal";
 import { Texto } from "./Factory/Texto";
 import { DeviceInfoCollector } from "./dataColectors/DeviceInfoCollector";
 import { OfflineSyncFactory } from "./dataColectors/OfflineSyncFactory";
@@ -62,6 +64,7 @@ export function createApp(
 ): App {
   LocalStorage.install(platform.kv);
   Relogio.install(platform.timers);
+  Log.setRelogio(() => platform.timers.now());
   // the demo's boards are not real use: none of their records is queued
   localStorageDatabase.placasSimuladas(platform.demo !== undefined);
 
@@ -80,6 +83,11 @@ export function createApp(
   );
   // a question about a board that is gone must not stay over the device list
   desconectar.aoIniciar(() => platform.dialogs.closePopups());
+  const rastro = new RastroDoCanal(() => platform.timers.now());
+  const registroDaConexao = new RegistroDaConexao(
+    () => platform.timers.now(),
+    () => desconectar.geracao,
+  );
   const command = new Command({
     ble: platform.ble,
     timers: platform.timers,
@@ -88,6 +96,7 @@ export function createApp(
     bus,
     desconectar,
     ios: platform.phone.isIOS,
+    rastro,
   });
   // the usage data records every board command the channel reports
   localStorageDatabase.ouvirComandos(bus);
@@ -186,6 +195,10 @@ export function createApp(
       };
       return () => new m.SobreCtrl(ctx, semIdioma, sessao);
     },
+    "menu.rastro": async () => {
+      const m = await import("./modules/Rastro/RastroCtrl");
+      return () => new m.RastroCtrl(ctx);
+    },
     "menu.falhas": async () => {
       const m = await import("./modules/Falhas/FalhasCtrl");
       return () => new m.FalhasCtrl(ctx);
@@ -236,6 +249,7 @@ export function createApp(
     timers: platform.timers,
     dialogs: platform.dialogs,
     phone: platform.phone,
+    device: platform.device,
     shell: platform.shell,
     files: platform.files,
     sql: new SqlHelper(platform.sql),
@@ -247,6 +261,8 @@ export function createApp(
     fila,
     desconectar,
     navigator,
+    rastro,
+    registroDaConexao,
     memoriaTx: new MemoriaTxDaPlaca({
       bus,
       timers: platform.timers,

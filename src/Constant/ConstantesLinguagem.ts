@@ -576,6 +576,33 @@ const ENUS = {
   ARQUIVO_ETAPA_RELEITURA: "at the read-back",
   ARQUIVO_NENHUMA: "none",
   ARQUIVO_PARAMETRO: "Parameter",
+  // support bundle and frame trace
+  SUPORTE_TITULO: "Support",
+  SUPORTE_DICA:
+    "A file with the last frames exchanged with boards and the app's log, for whoever helps you with a board. Passwords and tokens never go in, and transmitter codes are masked.",
+  SUPORTE_DADOS_PESSOAIS:
+    "Include personal data (e-mail, phone, board names and addresses)",
+  SUPORTE_SEM_DADOS_PESSOAIS:
+    "Without the tick they are replaced by placeholders such as board-1.",
+  SUPORTE_CRIAR: "Create support bundle",
+  SUPORTE_CRIANDO: "Creating the support bundle...",
+  SUPORTE_SALVO: "Support bundle saved: {nome}",
+  SUPORTE_ERRO: "The support bundle could not be saved. Try again.",
+  MENU_RASTRO: "Frame trace",
+  RASTRO_TITULO: "Frame trace",
+  RASTRO_VAZIO: "No frame exchanged with this board yet.",
+  RASTRO_RESUMO: "{n} frames of this connection, newest first",
+  RASTRO_ENVIADO: "Sent",
+  RASTRO_RECEBIDO: "Received",
+  RASTRO_SERVICO: "Service {servico}",
+  RASTRO_MODELO: "model {modelo}",
+  RASTRO_PENDENTE: "Waiting",
+  RASTRO_RESPONDIDA: "Answered",
+  RASTRO_TEMPO_ESGOTADO: "Timed out",
+  RASTRO_QUADRO_DE_ERRO: "Error frame",
+  RASTRO_ENCERRADA: "Torn down",
+  RASTRO_FALHOU: "Failed",
+  RASTRO_DESCARTADA: "Dropped",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -1165,6 +1192,33 @@ const PTBR: Record<TextKey, string> = {
   ARQUIVO_ETAPA_RELEITURA: "na releitura",
   ARQUIVO_NENHUMA: "nenhuma",
   ARQUIVO_PARAMETRO: "Parâmetro",
+  // support bundle and frame trace
+  SUPORTE_TITULO: "Suporte",
+  SUPORTE_DICA:
+    "Um arquivo com os últimos quadros trocados com as centrais e o registro do app, para quem ajuda você com uma central. Senhas e tokens nunca entram, e os códigos dos transmissores são mascarados.",
+  SUPORTE_DADOS_PESSOAIS:
+    "Incluir dados pessoais (e-mail, telefone, nomes e endereços das centrais)",
+  SUPORTE_SEM_DADOS_PESSOAIS:
+    "Sem a marca eles são trocados por marcadores como board-1.",
+  SUPORTE_CRIAR: "Criar pacote de suporte",
+  SUPORTE_CRIANDO: "Criando o pacote de suporte...",
+  SUPORTE_SALVO: "Pacote de suporte salvo: {nome}",
+  SUPORTE_ERRO: "Não foi possível salvar o pacote de suporte. Tente novamente.",
+  MENU_RASTRO: "Rastro de quadros",
+  RASTRO_TITULO: "Rastro de quadros",
+  RASTRO_VAZIO: "Nenhum quadro trocado com esta central ainda.",
+  RASTRO_RESUMO: "{n} quadros desta conexão, os mais novos primeiro",
+  RASTRO_ENVIADO: "Enviado",
+  RASTRO_RECEBIDO: "Recebido",
+  RASTRO_SERVICO: "Serviço {servico}",
+  RASTRO_MODELO: "modelo {modelo}",
+  RASTRO_PENDENTE: "Aguardando",
+  RASTRO_RESPONDIDA: "Respondida",
+  RASTRO_TEMPO_ESGOTADO: "Tempo esgotado",
+  RASTRO_QUADRO_DE_ERRO: "Quadro de erro",
+  RASTRO_ENCERRADA: "Encerrada",
+  RASTRO_FALHOU: "Falhou",
+  RASTRO_DESCARTADA: "Descartado",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1756,6 +1810,34 @@ const ES: Record<TextKey, string> = {
   ARQUIVO_ETAPA_RELEITURA: "en la relectura",
   ARQUIVO_NENHUMA: "ninguna",
   ARQUIVO_PARAMETRO: "Parámetro",
+  // support bundle and frame trace
+  SUPORTE_TITULO: "Soporte",
+  SUPORTE_DICA:
+    "Un archivo con las últimas tramas intercambiadas con las centrales y el registro de la app, para quien le ayuda con una central. Contraseñas y tokens nunca entran, y los códigos de los transmisores se enmascaran.",
+  SUPORTE_DADOS_PESSOAIS:
+    "Incluir datos personales (e-mail, teléfono, nombres y direcciones de las centrales)",
+  SUPORTE_SEM_DADOS_PESSOAIS:
+    "Sin la marca se sustituyen por marcadores como board-1.",
+  SUPORTE_CRIAR: "Crear paquete de soporte",
+  SUPORTE_CRIANDO: "Creando el paquete de soporte...",
+  SUPORTE_SALVO: "Paquete de soporte guardado: {nome}",
+  SUPORTE_ERRO:
+    "No se pudo guardar el paquete de soporte. Vuelva a intentarlo.",
+  MENU_RASTRO: "Rastro de tramas",
+  RASTRO_TITULO: "Rastro de tramas",
+  RASTRO_VAZIO: "Ninguna trama intercambiada con esta central todavía.",
+  RASTRO_RESUMO: "{n} tramas de esta conexión, las más nuevas primero",
+  RASTRO_ENVIADO: "Enviada",
+  RASTRO_RECEBIDO: "Recibida",
+  RASTRO_SERVICO: "Servicio {servico}",
+  RASTRO_MODELO: "modelo {modelo}",
+  RASTRO_PENDENTE: "En espera",
+  RASTRO_RESPONDIDA: "Respondida",
+  RASTRO_TEMPO_ESGOTADO: "Tiempo agotado",
+  RASTRO_QUADRO_DE_ERRO: "Trama de error",
+  RASTRO_ENCERRADA: "Terminada",
+  RASTRO_FALHOU: "Falló",
+  RASTRO_DESCARTADA: "Descartada",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

@@ -18,7 +18,8 @@ export type StateName =
   | "menu.entradasDoBackup"
   | "menu.arquivoDaPlaca"
   | "menu.setup"
-  | "menu.sobre";
+  | "menu.sobre"
+  | "menu.rastro";
 
 export interface StateDef {
   name: StateName;
@@ -72,6 +73,8 @@ export const ESTADOS: readonly StateDef[] = [
   { name: "menu.arquivoDaPlaca", url: "/menu/arquivoDaPlaca", cached: false },
   { name: "menu.setup", url: "/menu/setup", cached: false },
   { name: "menu.sobre", url: "/menu/sobre", cached: false },
+  // the frame trace of the connection in force
+  { name: "menu.rastro", url: "/menu/rastro", cached: false },
 ];
 
 export const ROTA_PADRAO: StateName = "listaDeDispositivosAConectar";

@@ -18,6 +18,7 @@ import type { SobreCtrl } from "../modules/Sobre/SobreCtrl";
 import type { MemoriaTxCtrl } from "../modules/MemoriaTx/MemoriaTxCtrl";
 import type { EntradasDoBackupCtrl } from "../modules/EntradasDoBackup/EntradasDoBackupCtrl";
 import type { PrivacidadeCtrl } from "../modules/Privacidade/PrivacidadeCtrl";
+import type { RastroCtrl } from "../modules/Rastro/RastroCtrl";
 
 /** A screen's view as the shell draws it: handed the controller of the current entry. */
 export type Vista = ComponentType<{ screen: Screen }>;
@@ -114,6 +115,12 @@ export const telas: Partial<Record<StateName, Tela>> = {
     titulo: () => Texto.t("MENU_SOBRE"),
     Vista: tela<SobreCtrl>(() =>
       import("../modules/Sobre/sobre").then((m) => m.Sobre),
+    ),
+  },
+  "menu.rastro": {
+    titulo: () => Texto.t("RASTRO_TITULO"),
+    Vista: tela<RastroCtrl>(() =>
+      import("../modules/Rastro/rastro").then((m) => m.Rastro),
     ),
   },
   "menu.falhas": {

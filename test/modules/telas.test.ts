@@ -174,6 +174,7 @@ describe("side menu", () => {
     "falhas",
     "arquivo",
     "restaurar",
+    "rastro",
     "sobre",
     "desconectar",
   ];
@@ -194,6 +195,7 @@ describe("side menu", () => {
         "configuracoes3",
         "arquivo",
         "restaurar",
+        "rastro",
         "sobre",
         "desconectar",
       ],

@@ -13,8 +13,10 @@ import {
 } from "../Parser/ErrorPackageParser";
 import { DispositivoAtual } from "../Storage/DispositivoAtual";
 import { LocalStorage } from "../Storage/LocalStorage";
+import type { RastroDoCanal } from "../Suporte/RastroDoCanal";
 import { Texto } from "../Texto";
 import { limiteDeTempo } from "./limiteDeTempo";
+import { registro, Troca } from "./Troca";
 
 export const TEMPO_RESPOSTA = 30000;
 export const TEMPO_ENVIO_COMANDOS = 10000;
@@ -31,34 +33,9 @@ export interface CommandDeps {
   desconectar: DesconectarDoApp;
   /** iOS: a refused subscription asks the user to forget the device in the phone's settings. */
   ios: boolean;
+  /** Where the frames exchanged are kept for support; none keeps nothing. */
+  rastro?: RastroDoCanal;
 }
-
-/** One request in flight; it settles exactly once. */
-class Troca {
-  settled = false;
-  escrito = false;
-  respondido = false;
-  timer: TimerId | undefined;
-  constructor(
-    /** The connection it belongs to: a teardown starts the next one. */
-    readonly geracao: number,
-    private readonly ok: (frame: number[]) => void,
-    private readonly erro: (e: Falha) => void,
-  ) {}
-  complete(frame: number[]): void {
-    if (this.settled) return;
-    this.settled = true;
-    this.ok(frame);
-  }
-  fail(valor: unknown): void {
-    if (this.settled) return;
-    this.settled = true;
-    this.erro(valor instanceof Falha ? valor : new Falha(valor));
-  }
-}
-
-const registro = (e: unknown): unknown =>
-  e instanceof BleError ? e.toJSON() : e instanceof Error ? e.message : e;
 
 /**
  * One exchange over the board's characteristic: confirm the link, subscribe, write without
@@ -70,12 +47,13 @@ export class Command {
   comandoEnviado: number | undefined;
   private dataTimeoutCommand: TimerId | undefined;
   private emVoo: Troca | undefined;
+  private trocas = 0;
   private readonly timersDeResposta = new Set<TimerId>();
 
   constructor(private readonly deps: CommandDeps) {
     // a teardown ends the exchange in flight and every reply timer, so none outlives its connection
     deps.desconectar.aoIniciar(() => {
-      this.emVoo?.fail("Not Connected");
+      this.emVoo?.fail("Not Connected", "encerrada");
       for (const id of this.timersDeResposta) deps.timers.clearTimeout(id);
       this.timersDeResposta.clear();
     });
@@ -92,7 +70,13 @@ export class Command {
     geracao: number = this.geracao,
   ): Promise<number[]> {
     return new Promise<number[]>((resolve, reject) => {
-      const troca = new Troca(geracao, resolve, reject);
+      const troca = new Troca(
+        geracao,
+        this.trocas++,
+        resolve,
+        reject,
+        this.deps.rastro,
+      );
       this.emVoo = troca;
       this.trocar(troca, [...frame]).catch((e: unknown) => {
         Log.error("exchange failed unexpectedly", e);
@@ -114,7 +98,7 @@ export class Command {
     if (desconectar.emAndamento || this.acabou(troca)) {
       // the link is being torn down, or the request's connection has ended: neither use the
       // link nor bring it back
-      troca.fail("Not Connected");
+      troca.fail("Not Connected", "encerrada");
       return;
     }
     const address = DispositivoAtual.endereco();
@@ -165,7 +149,7 @@ export class Command {
     LocalStorage.set(Constantes.JA_ESTA_INSCRITO_NO_SERVICO, "true");
 
     try {
-      await this.write(address, frame);
+      await this.write(troca, address, frame);
     } catch (e) {
       if (this.acabou(troca)) {
         Log.debug("write failed after its exchange ended", registro(e));
@@ -181,7 +165,7 @@ export class Command {
       this.timersDeResposta.delete(id);
       if (troca.geracao !== this.deps.desconectar.geracao) return;
       this.deps.loading.hide();
-      troca.fail("timeout");
+      troca.fail("timeout", "tempoEsgotado");
       this.perdaDeConexao(true);
     }, TEMPO_RESPOSTA);
     troca.timer = id;
@@ -235,8 +219,25 @@ export class Command {
   }
 
   private aoNotificar(troca: Troca, address: string, value: Uint8Array): void {
-    if (troca.respondido || this.acabou(troca)) return;
+    const rastro = this.deps.rastro;
+    if (troca.respondido || this.acabou(troca)) {
+      rastro?.gravar(
+        "recebido",
+        value.slice(),
+        troca.geracao,
+        troca.numero,
+        "descartada",
+      );
+      return;
+    }
     if (!troca.escrito) {
+      rastro?.gravar(
+        "recebido",
+        value.slice(),
+        troca.geracao,
+        troca.numero,
+        "descartada",
+      );
       // a late or repeated reply of an earlier exchange: the board hasn't got this frame yet
       Log.warn(
         "notification before its write had completed, dropped",
@@ -245,6 +246,13 @@ export class Command {
       return;
     }
     troca.respondido = true;
+    if (rastro)
+      troca.seqRecebido = rastro.gravar(
+        "recebido",
+        value.slice(),
+        troca.geracao,
+        troca.numero,
+      );
     void this.aoResponder(troca, address, Array.from(value)).catch(
       (e: unknown) => {
         Log.error("reply handling failed", e);
@@ -269,7 +277,7 @@ export class Command {
       this.deps.loading.hide();
       if (e instanceof BleError && e.word === "timeout") {
         this.pararTimer(troca);
-        troca.fail(e.message);
+        troca.fail(e.message, "tempoEsgotado");
         this.perdaDeConexao(true);
       } else {
         troca.fail(e instanceof Falha ? e.valor : registro(e));
@@ -297,7 +305,7 @@ export class Command {
     const gravado = DispositivoAtual.endereco() !== undefined;
     const { loading, alert } = this.deps;
     loading.hide();
-    troca.fail(erro);
+    troca.fail(erro, "quadroDeErro");
     if (erro.error === 85) {
       this.iniciarTeardown();
       if (gravado) void alert.show(Texto.t("ERRO_CONEXAO_MANTER"));
@@ -347,7 +355,7 @@ export class Command {
     } else if (word === "timeout") {
       // a subscription that never answers is a lost link
       loading.hide();
-      troca.fail("timeout");
+      troca.fail("timeout", "tempoEsgotado");
       this.perdaDeConexao(true);
     } else {
       loading.hide();
@@ -372,7 +380,7 @@ export class Command {
       this.desparearEDesconectar(troca);
     } else if (word === "timeout") {
       loading.hide();
-      troca.fail(valor);
+      troca.fail(valor, "tempoEsgotado");
       this.perdaDeConexao(true);
     } else {
       loading.hide();
@@ -383,9 +391,22 @@ export class Command {
     }
   }
 
-  private async write(address: string, frame: number[]): Promise<void> {
+  private async write(
+    troca: Troca,
+    address: string,
+    frame: number[],
+  ): Promise<void> {
     this.servicoComando = frame[4];
     this.comandoEnviado = frame[10];
+    // the copy written is the one the trace keeps
+    const bytes = Uint8Array.from(frame);
+    if (this.deps.rastro)
+      troca.seqEnviado = this.deps.rastro.gravar(
+        "enviado",
+        bytes,
+        troca.geracao,
+        troca.numero,
+      );
     await limiteDeTempo(
       this.deps.timers,
       () =>
@@ -393,7 +414,7 @@ export class Command {
           address,
           Constantes.UUID_SERVICE,
           Constantes.UUID_CHARACTERISTIC,
-          Uint8Array.from(frame),
+          bytes,
         ),
       undefined,
       "write",

@@ -414,9 +414,22 @@ export class SqlHelper {
   }
 
   async getDispositivoByMac(mac: string): Promise<Dispositivo[]> {
-    const rows: SqlRow[] = await this.comDb((db) =>
-      db.query("SELECT _id, mac, nome FROM dispositivos WHERE mac = ?", [mac]),
+    return this.dispositivos(
+      "SELECT _id, mac, nome FROM dispositivos WHERE mac = ?",
+      [mac],
     );
+  }
+
+  /** Every board the phone has a name for (the support data know them, to leave them out). */
+  async getDispositivos(): Promise<Dispositivo[]> {
+    return this.dispositivos("SELECT _id, mac, nome FROM dispositivos");
+  }
+
+  private async dispositivos(
+    sql: string,
+    params: readonly string[] = [],
+  ): Promise<Dispositivo[]> {
+    const rows: SqlRow[] = await this.comDb((db) => db.query(sql, params));
     return rows.map((row) => ({
       _id: numero(row._id),
       mac: String(row.mac),

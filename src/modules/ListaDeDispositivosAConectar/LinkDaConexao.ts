@@ -10,7 +10,7 @@ import { textoComValores } from "../../Factory/textoComValores";
 import type { OverlayCancel } from "../../platform/ports";
 import { word } from "./erroBle";
 import {
-  RegistroDaConexao,
+  type RegistroDaConexao,
   TENTATIVAS_DE_CONEXAO,
   type EtapaDaConexao,
   type FalhaDaConexao,
@@ -41,10 +41,8 @@ export abstract class LinkDaConexao {
   };
 
   constructor(protected readonly ctx: AppContext) {
-    this.registro = new RegistroDaConexao(
-      () => ctx.timers.now(),
-      () => ctx.desconectar.geracao,
-    );
+    // the app's one record: the last failure outlives this screen, for the support data
+    this.registro = ctx.registroDaConexao;
   }
 
   get passo(): PassoDaConexao {

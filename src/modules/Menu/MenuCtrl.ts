@@ -137,6 +137,12 @@ export class MenuCtrl extends Controlador {
       texto: Texto.t("MENU_RESTAURAR"),
       estado: "menu.restaurar",
     });
+    // every board: what passed over the link is what an engineer asks for first
+    out.push({
+      id: "rastro",
+      texto: Texto.t("MENU_RASTRO"),
+      estado: "menu.rastro",
+    });
     out.push({
       id: "sobre",
       texto: Texto.t("MENU_SOBRE"),

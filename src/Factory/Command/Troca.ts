@@ -1,0 +1,44 @@
+import { BleError } from "../../platform/BleError";
+import type { TimerId } from "../../platform/ports";
+import { Falha } from "../Falha";
+import type { Desfecho, RastroDoCanal } from "../Suporte/RastroDoCanal";
+
+/** One request in flight; it settles exactly once. */
+export class Troca {
+  settled = false;
+  escrito = false;
+  respondido = false;
+  timer: TimerId | undefined;
+  /** The trace's sequence numbers of the request and its reply; -1 until recorded. */
+  seqEnviado = -1;
+  seqRecebido = -1;
+  constructor(
+    /** The connection it belongs to: a teardown starts the next one. */
+    readonly geracao: number,
+    /** Counts the exchanges, so the trace pairs a request with its reply. */
+    readonly numero: number,
+    private readonly ok: (frame: number[]) => void,
+    private readonly erro: (e: Falha) => void,
+    private readonly rastro: RastroDoCanal | undefined,
+  ) {}
+  complete(frame: number[]): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.concluir("respondida");
+    this.ok(frame);
+  }
+  fail(valor: unknown, desfecho: Desfecho = "falhou"): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.concluir(desfecho);
+    this.erro(valor instanceof Falha ? valor : new Falha(valor));
+  }
+  private concluir(desfecho: Desfecho): void {
+    if (!this.rastro) return;
+    if (this.seqEnviado >= 0) this.rastro.concluir(this.seqEnviado, desfecho);
+    if (this.seqRecebido >= 0) this.rastro.concluir(this.seqRecebido, desfecho);
+  }
+}
+
+export const registro = (e: unknown): unknown =>
+  e instanceof BleError ? e.toJSON() : e instanceof Error ? e.message : e;
