@@ -63,6 +63,10 @@ export class Anonimizador {
     const valores = [...this.conhecidos.keys()]
       .sort((a, b) => b.length - a.length)
       .map(escapar);
-    return new RegExp([...valores, EMAIL.source, MAC.source].join("|"), "gi");
+    // a value stands alone: "Cancela" the board is not the "Cancela" inside "StatusCancela"
+    const sozinhos = valores.map(
+      (v) => `(?<![\\p{L}\\p{N}])${v}(?![\\p{L}\\p{N}])`,
+    );
+    return new RegExp([...sozinhos, EMAIL.source, MAC.source].join("|"), "giu");
   }
 }
