@@ -7,6 +7,7 @@ import { EventBus } from "../src/Factory/EventBus";
 import { LoadingFactory } from "../src/Factory/loadingFactory";
 import { Log } from "../src/Factory/Log";
 import { ProgressBar } from "../src/Factory/progressBar";
+import { RastroDoCanal } from "../src/Factory/Suporte/RastroDoCanal";
 import { LocalStorage } from "../src/Factory/Storage/LocalStorage";
 import { MemoryKeyValue } from "../src/platform/node/MemoryKeyValue";
 import { ScriptedDialogs } from "../src/platform/node/ScriptedDialogs";
@@ -73,8 +74,17 @@ export const canal = {
     return { board, ble, address };
   },
 
-  /** The app's command channel over a connected board, recorded in the store as the set-up would. */
-  app(ble: SimulatedBluetoothLe, address: string, timers: Timers, model = 1) {
+  /**
+   * The app's command channel over a connected board, recorded in the store as the set-up would;
+   * with the frame trace the app keeps, unless told otherwise.
+   */
+  app(
+    ble: SimulatedBluetoothLe,
+    address: string,
+    timers: Timers,
+    model = 1,
+    comRastro = true,
+  ) {
     LocalStorage.setObject(Constantes.DISPOSITIVO_ATUAL, { address });
     LocalStorage.set(Constantes.MODELO_DO_AUTOMATIZADOR, model);
     LocalStorage.set(Constantes.STATUS_CONEXAO, "1");
@@ -91,6 +101,7 @@ export const canal = {
       bus: new EventBus(),
       desconectar,
       ios: false,
+      ...(comRastro ? { rastro: new RastroDoCanal(() => timers.now()) } : {}),
     });
     const fila = new StakedServiceCommand(command);
     return {
