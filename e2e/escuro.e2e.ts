@@ -119,6 +119,18 @@ describe("the phone's light and dark settings, on the main screens of the demo",
     await nosDois("10-arquivo", "Board file");
   });
 
+  it("the frame trace", async () => {
+    await abrir("rastro", "rastro");
+    await app.byId("trace-row").first().waitFor();
+    await nosDois("12-rastro", "Frame trace");
+  });
+
+  it("the About screen's support bundle", async () => {
+    await abrir("sobre", "sobre");
+    await app.byId("support-create").scrollIntoViewIfNeeded();
+    await nosDois("13-sobre-suporte", "About: support bundle");
+  });
+
   it("the Privacy screen", async () => {
     await abrir("sobre", "sobre");
     await app.byId("about-privacy").click();
