@@ -122,6 +122,12 @@ describe("the phone's light and dark settings, on the main screens of the demo",
   it("the frame trace", async () => {
     await abrir("rastro", "rastro");
     await app.byId("trace-row").first().waitFor();
+    // after the memory read there are a hundred frames and more: only those in view are drawn
+    const total = Number(
+      /^(\d+)/.exec((await app.byId("trace-summary").textContent()) ?? "")?.[1],
+    );
+    expect(total).toBeGreaterThan(60);
+    expect(await app.byId("trace-row").count()).toBeLessThan(30);
     await nosDois("12-rastro", "Frame trace");
   });
 
