@@ -627,8 +627,7 @@ const ENUS = {
   DIAG_PASSO_REPETIR:
     "Tap Check again; if it stays this way, close Kordel and open it again.",
   DIAG_DISPONIVEL_OK: "Bluetooth can be used here.",
-  DIAG_DISPONIVEL_FLAG:
-    "Copy this address into the address bar, switch it to Enabled and restart the browser: {flag}",
+  DIAG_DISPONIVEL_FLAG: "The address: {flag}",
   DIAG_ADAPTADOR_NAVEGADOR:
     "The browser doesn't tell whether Bluetooth is on. If its list of boards stays empty, check Bluetooth in the computer's or phone's settings.",
   DIAG_ADAPTADOR_LIGADO: "Bluetooth is on.",
@@ -1386,8 +1385,7 @@ const PTBR: Record<TextKey, string> = {
   DIAG_PASSO_REPETIR:
     "Toque em Verificar de novo; se continuar assim, feche o Kordel e abra de novo.",
   DIAG_DISPONIVEL_OK: "O Bluetooth pode ser usado aqui.",
-  DIAG_DISPONIVEL_FLAG:
-    "Copie este endereço na barra de endereços, mude para Enabled e reinicie o navegador: {flag}",
+  DIAG_DISPONIVEL_FLAG: "O endereço: {flag}",
   DIAG_ADAPTADOR_NAVEGADOR:
     "O navegador não informa se o Bluetooth está ligado. Se a lista de centrais dele ficar vazia, confira o Bluetooth nos ajustes do computador ou do celular.",
   DIAG_ADAPTADOR_LIGADO: "O Bluetooth está ligado.",
@@ -2149,8 +2147,7 @@ const ES: Record<TextKey, string> = {
   DIAG_PASSO_REPETIR:
     "Toque Verificar de nuevo; si sigue así, cierre Kordel y ábralo otra vez.",
   DIAG_DISPONIVEL_OK: "El Bluetooth se puede usar aquí.",
-  DIAG_DISPONIVEL_FLAG:
-    "Copie esta dirección en la barra de direcciones, cámbiela a Enabled y reinicie el navegador: {flag}",
+  DIAG_DISPONIVEL_FLAG: "La dirección: {flag}",
   DIAG_ADAPTADOR_NAVEGADOR:
     "El navegador no informa si el Bluetooth está encendido. Si su lista de centrales queda vacía, revise el Bluetooth en los ajustes de la computadora o del celular.",
   DIAG_ADAPTADOR_LIGADO: "El Bluetooth está encendido.",

@@ -1,6 +1,7 @@
 import type { AppContext } from "../../AppContext";
 import { limiteDeTempo } from "../../Factory/Command/limiteDeTempo";
 import { Log } from "../../Factory/Log";
+import { Texto } from "../../Factory/Texto";
 import { textoComValores } from "../../Factory/textoComValores";
 import { Utils } from "../../Factory/Utils";
 import type { Params, Screen } from "../../Factory/Navigator";
@@ -33,6 +34,8 @@ export interface LeituraDoSinal {
   texto: string;
   /** "−58 dBm, strong", for screen readers. */
   nomeAcessivel: string;
+  /** The band in a word, as the list's bars tell it. */
+  faixa: string;
   /** The list's signal icon. */
   imagem: string;
 }
@@ -95,6 +98,7 @@ export class DiagnosticoDaConexaoCtrl extends Controlador implements Screen {
       rssi: a.rssi,
       texto: sinalDoDispositivo.texto(a.rssi),
       nomeAcessivel: sinalDoDispositivo.nomeAcessivel(a.rssi),
+      faixa: Texto.t(sinalDoDispositivo.faixa(a.rssi)),
       imagem: Utils.getRSSIIcon(a.rssi),
     };
   }

@@ -71,7 +71,7 @@ export function MedidorNaTela({
         </div>
         {leitura && (
           <p className="kordel-diag-faixa" aria-hidden="true">
-            {leitura.nomeAcessivel}
+            {leitura.faixa}
           </p>
         )}
         <GraficoDoSinal segmentos={ctrl.segmentosDoSinal} />
