@@ -143,4 +143,25 @@ describe("the phone's light and dark settings, on the main screens of the demo",
     await app.byId("page-privacidade").waitFor();
     await nosDois("11-privacidade", "Privacy");
   });
+
+  it("the connection doctor after a refused board, with its signal meter", async () => {
+    await app.page.goBack();
+    await app.byId("page-sobre").waitFor();
+    await app.disconnect();
+    await app.row("Porta Social Hall").click();
+    await app.alert.waitFor();
+    await app.closeAlert();
+    await app.byId("doctor-offer").click();
+    await app.byId("page-diagnostico").waitFor();
+    await app.until(
+      "the checks to end",
+      async () =>
+        (await app.byId("doctor-again").getAttribute("disabled")) === null,
+    );
+    await nosDois("12-diagnostico", "Connection doctor");
+    await app.byId("meter-start").click();
+    await app.byId("signal-line").first().waitFor({ timeout: 15000 });
+    await app.byId("signal-meter").scrollIntoViewIfNeeded();
+    await nosDois("13-medidor", "Signal meter");
+  });
 });

@@ -226,6 +226,11 @@ export function createApp(
       ]);
       return () => new m.LoginCtrl(ctx, c);
     },
+    diagnostico: async () => {
+      const m =
+        await import("./modules/DiagnosticoDaConexao/DiagnosticoDaConexaoCtrl");
+      return (p) => new m.DiagnosticoDaConexaoCtrl(ctx, p);
+    },
     privacidade: async () => {
       const m = await import("./modules/Privacidade/PrivacidadeCtrl");
       return () => new m.PrivacidadeCtrl(ctx);

@@ -603,6 +603,175 @@ const ENUS = {
   RASTRO_ENCERRADA: "Torn down",
   RASTRO_FALHOU: "Failed",
   RASTRO_DESCARTADA: "Dropped",
+  // connection doctor: checks, last failure, pairing, signal meter; the Status screen's signal
+  DIAG_TITULO: "Connection doctor",
+  DIAG_INTRO:
+    "These checks find out, in order, why a board can't be reached. Each one says what to do next.",
+  DIAG_REPETIR: "Check again",
+  DIAG_OFERTA_POR_QUE: "Why didn't {placa} connect?",
+  DIAG_OFERTA_ABRIR: "Open the connection doctor",
+  DIAG_OFERTA_GERAL: "Board not found? Open the connection doctor",
+  DIAG_NOME_DISPONIBILIDADE: "Bluetooth available here",
+  DIAG_NOME_ADAPTADOR: "Bluetooth switched on",
+  DIAG_NOME_PERMISSOES: "Permissions",
+  DIAG_NOME_PLACA_VISTA: "The board in a scan",
+  DIAG_NOME_ULTIMA_FALHA: "The last connection",
+  DIAG_NOME_PAREAMENTO: "Pairing",
+  DIAG_ESTADO_AGUARDANDO: "Waiting",
+  DIAG_ESTADO_EM_CURSO: "Checking",
+  DIAG_ESTADO_OK: "OK",
+  DIAG_ESTADO_AVISO: "Attention",
+  DIAG_ESTADO_FALHA: "Problem",
+  DIAG_ESTADO_NAO_SE_APLICA: "Not needed here",
+  DIAG_ESTADO_PULADA: "Not checked",
+  DIAG_ACAO_LIGAR: "Switch Bluetooth on",
+  DIAG_ACAO_PEDIR_PERMISSAO: "Ask for the permission",
+  DIAG_ACAO_LIGAR_LOCALIZACAO: "Switch location on",
+  DIAG_ACAO_AJUSTES_APP: "Open the app's settings",
+  DIAG_ACAO_AJUSTES_BLUETOOTH: "Open Bluetooth settings",
+  DIAG_ACAO_TENTAR: "Try again",
+  DIAG_ACAO_MEDIR: "Measure the signal",
+  DIAG_PLACA_ESCOLHA: "Board to check",
+  DIAG_MEDIDOR_TITULO: "Signal meter",
+  DIAG_MEDIDOR_INICIAR: "Start measuring",
+  DIAG_MEDIDOR_PARAR: "Stop measuring",
+  DIAG_MEDIDOR_AGUARDANDO: "Listening for {placa}…",
+  DIAG_MEDIDOR_SEM_NOTICIA:
+    "Not heard for {segundos} s: off, out of range or connected to another phone.",
+  DIAG_MEDIDOR_SEM_SUPORTE:
+    "This browser doesn't report signal strength, so there is nothing to plot here. Measure it with Kordel on an Android phone or an iPhone.",
+  DIAG_MEDIDOR_FALHOU: "The meter stopped: {erro}",
+  DIAG_MEDIDOR_PARADO: "Stopped.",
+  DIAG_MEDIDOR_RESUMO: "Last 60 s: {n} readings, from {min} to {max} dBm.",
+  DIAG_MEDIDOR_GRAFICO: "Signal of the last 60 seconds",
+  DIAG_MEDIDOR_DICA:
+    "Walk towards the gate while you watch: the line climbs as you come closer.",
+  DIAG_MEDIDOR_SEM_PLACA: "Choose a board above to measure its signal.",
+  DIAG_AGUARDANDO: "Waits for the checks above.",
+  DIAG_VERIFICANDO: "Checking…",
+  DIAG_PULADA: "Not checked: put the problem above right first.",
+  DIAG_SEM_RESPOSTA: "The phone didn't answer this question ({erro}).",
+  DIAG_PASSO_REPETIR:
+    "Tap Check again; if it stays this way, close Kordel and open it again.",
+  DIAG_DISPONIVEL_OK: "Bluetooth can be used here.",
+  DIAG_DISPONIVEL_FLAG: "The address: {flag}",
+  DIAG_ADAPTADOR_NAVEGADOR:
+    "The browser doesn't tell whether Bluetooth is on. If its list of boards stays empty, check Bluetooth in the computer's or phone's settings.",
+  DIAG_ADAPTADOR_LIGADO: "Bluetooth is on.",
+  DIAG_ADAPTADOR_DESLIGADO: "Bluetooth is switched off.",
+  DIAG_ADAPTADOR_LIGAR_AQUI:
+    "Tap Switch Bluetooth on, or switch it on in the phone's quick settings.",
+  DIAG_ADAPTADOR_LIGAR_NOS_AJUSTES:
+    "Switch Bluetooth on in Control Centre or in Settings › Bluetooth, then tap Check again.",
+  DIAG_PERMISSAO_NAVEGADOR:
+    "No permission to give beforehand: the browser asks for each board when you choose it in its list.",
+  DIAG_PERMISSAO_NENHUMA: "This phone needs no permission for Bluetooth.",
+  DIAG_PERMISSAO_LOCALIZACAO_OK:
+    "The location permission is given and location is on: Android 11 and older need both to scan.",
+  DIAG_PERMISSAO_LOCALIZACAO_NEGADA:
+    "Kordel hasn't got the location permission: Android 11 and older list no board without it.",
+  DIAG_PERMISSAO_LOCALIZACAO_PASSO:
+    "Tap Ask for the permission and allow it. If Android no longer asks, open the app's settings › Permissions › Location › Allow.",
+  DIAG_LOCALIZACAO_DESLIGADA:
+    "Location is switched off: Android 11 and older find no Bluetooth board without it, even with the permission.",
+  DIAG_LOCALIZACAO_PASSO:
+    "Tap Switch location on and turn it on in the settings that open, then come back.",
+  DIAG_PERMISSAO_PROXIMOS_OK:
+    "The Nearby devices permission (Bluetooth scan and connect) is given.",
+  DIAG_PERMISSAO_PROXIMOS_NEGADA:
+    "Kordel hasn't got the Nearby devices permission: from Android 12 on, scans then find nothing, without a word.",
+  DIAG_PERMISSAO_PROXIMOS_PASSO:
+    "Tap Ask for the permission and allow it. If Android no longer asks, open the app's settings › Permissions › Nearby devices › Allow.",
+  DIAG_PERMISSAO_IOS_OK: "Kordel may use Bluetooth.",
+  DIAG_PERMISSAO_IOS_NEGADA:
+    "Kordel isn't allowed to use Bluetooth, and the iPhone asks only once.",
+  DIAG_PERMISSAO_IOS_PASSO:
+    "Tap Open the app's settings, switch Bluetooth on for Kordel, then come back.",
+  DIAG_PLACA_ESCOLHER:
+    "Choose a board below to look for it and measure its signal.",
+  DIAG_PLACA_NENHUMA_LISTADA:
+    "The list found no board. A board that is off, out of range or connected to another phone is not listed.",
+  DIAG_PLACA_NAVEGADOR:
+    "The browser can't look for a board by itself. If {placa} is missing from its list, it is off, out of range or held by another phone.",
+  DIAG_PLACA_CONECTADA_AQUI: "This phone is connected to {placa} right now.",
+  DIAG_PLACA_BUSCA_FALHOU: "The scan could not run ({erro}).",
+  DIAG_PLACA_NAO_VISTA: "{placa} didn't appear in a {segundos} s scan.",
+  DIAG_PLACA_VISTA_SEM_SINAL: "{placa} is advertising.",
+  DIAG_PLACA_VISTA: "{placa} is advertising: {sinal}.",
+  DIAG_PLACA_VISTA_FRACA:
+    "{placa} is heard only faintly: {sinal}. Connecting from this far often fails.",
+  DIAG_PLACA_FRACA_PASSO:
+    "Come closer to the board and watch the signal meter below: at about −80 dBm and weaker, connections break.",
+  DIAG_CAUSA_DESLIGADA:
+    "Switched off: check that the board has power (its LED is lit) and that its Bluetooth module is fitted.",
+  DIAG_CAUSA_LONGE:
+    "Out of range: walk towards the gate with the signal meter on; the board shows up once you are near enough.",
+  DIAG_CAUSA_OUTRO_TELEFONE:
+    "Held by another phone: a board connected to another phone stops advertising. Close Kordel or switch Bluetooth off on the other phones nearby, or switch the board off and on.",
+  DIAG_FALHA_NENHUMA: "No connection has failed since Kordel was opened.",
+  DIAG_FALHA_NO_PASSO: "Connecting to {placa} failed at: {passo}.",
+  DIAG_PASSO_PARANDO: "stopping the scan",
+  DIAG_PASSO_PAREAMENTO: "pairing",
+  DIAG_PASSO_CONEXAO: "connect, attempt {n} of {total}",
+  DIAG_PASSO_SERVICOS: "service check",
+  DIAG_PASSO_RELOGIO: "first request (the board's clock)",
+  DIAG_PASSO_IDENTIFICACAO: "identification",
+  DIAG_PASSO_ALERTAS: "alert subscription",
+  DIAG_MOTIVO_ERRO: "What happened: {erro}",
+  DIAG_MOTIVO_NAO_PAREADO: "What happened: pairing ended without a pairing.",
+  DIAG_MOTIVO_BLUETOOTH: "What happened: Bluetooth was switched off.",
+  DIAG_MOTIVO_DESCONECTOU:
+    "What happened: the board dropped the link while connecting.",
+  DIAG_MOTIVO_ENCERRADA: "What happened: the link dropped during this step.",
+  DIAG_MOTIVO_SEM_SERVICO:
+    "What happened: the board's service or characteristic is missing.",
+  DIAG_MOTIVO_RESPOSTA_INVALIDA:
+    "What happened: the reply couldn't be read as a board's.",
+  DIAG_MOTIVO_MODELO:
+    "What happened: the board's model can't be programmed with Kordel.",
+  DIAG_MOTIVO_NAO_PROGRAMAVEL:
+    "What happened: the board says it can't be programmed.",
+  DIAG_MOTIVO_CANCELADA: "What happened: it was cancelled on its screen.",
+  DIAG_CAUSA_BLUETOOTH: "Switch Bluetooth on and connect again.",
+  DIAG_CAUSA_CONEXAO_QUEDA:
+    "What usually causes it: a weak signal, or an old pairing the board no longer accepts (Android's status 133). See Pairing below.",
+  DIAG_CAUSA_ENCERRADA:
+    "What usually causes it: the signal dropped, or the board was switched off. Come closer and try again.",
+  DIAG_CAUSA_CANCELADA: "Connect again when you are ready.",
+  DIAG_CAUSA_PAREAMENTO:
+    "What usually causes it: the pairing request was declined or not answered in time, or the phone keeps an old pairing with a board that was replaced. See Pairing below.",
+  DIAG_CAUSA_SERVICOS:
+    "What usually causes it: the device isn't a Kordel board (a watch, a speaker), or its module has another firmware.",
+  DIAG_CAUSA_SEM_RESPOSTA:
+    "What usually causes it: the board behind the module is off or not answering, or the signal drops. Check the board's power and the module's cable.",
+  DIAG_CAUSA_MODELO:
+    "Kordel programs gate and barrier boards and Selvane boards; pedestrian doors and other models can't be programmed here.",
+  DIAG_CAUSA_CONEXAO:
+    "What usually causes it: the board is off, too far away, or connected to another phone. See The board in a scan above.",
+  DIAG_CAUSA_ALERTAS:
+    "What usually causes it: the phone's pairing with the board is out of date (an old pairing after a board was replaced). Remove it as Pairing below says, then connect again.",
+  DIAG_CAUSA_PERMISSAO_PLACA:
+    "The board refused this phone: its owner has to give you access.",
+  DIAG_PAREAMENTO_SEM_PLACA: "No board chosen.",
+  DIAG_PAREAMENTO_NAVEGADOR:
+    "The browser keeps a permission per board. To start afresh: click the icon left of the address › Site settings, and remove the board under Bluetooth devices.",
+  DIAG_PAREAMENTO_IOS:
+    "The iPhone keeps its pairings to itself and doesn't tell apps. If the board was replaced, or connecting fails at the alert subscription: Settings › Bluetooth › ⓘ beside the board › Forget This Device, then connect again.",
+  DIAG_PAREAMENTO_SUSPEITO:
+    "The last connection to {placa} failed the way an out-of-date pairing makes it fail.",
+  DIAG_PAREAMENTO_DO_SISTEMA:
+    "Here the system keeps the pairing with {placa} and doesn't tell Kordel.",
+  DIAG_PAREAMENTO_NAO_PAREADA:
+    "This phone isn't paired with {placa}: Kordel pairs it when it connects.",
+  DIAG_PAREAMENTO_VELHO:
+    "This phone is paired with {placa}, and the last connection failed the way an out-of-date pairing makes it fail.",
+  DIAG_PAREAMENTO_PAREADA: "This phone is paired with {placa}.",
+  DIAG_PAREAMENTO_ANDROID:
+    "If the board was replaced, the old pairing stays in the way. Kordel can't remove a pairing itself: tap Open Bluetooth settings, tap the gear beside the board, choose Unpair (Forget), come back and connect again.",
+  INFO_BLE_SINAL: "Signal",
+  INFO_BLE_SINAL_LENDO: "reading…",
+  INFO_BLE_SINAL_SEM_LEITURA:
+    "This platform can't read the connected board's signal.",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -1219,6 +1388,176 @@ const PTBR: Record<TextKey, string> = {
   RASTRO_ENCERRADA: "Encerrada",
   RASTRO_FALHOU: "Falhou",
   RASTRO_DESCARTADA: "Descartado",
+  // connection doctor: checks, last failure, pairing, signal meter; the Status screen's signal
+  DIAG_TITULO: "Diagnóstico da conexão",
+  DIAG_INTRO:
+    "Estas verificações descobrem, em ordem, por que uma central não é alcançada. Cada uma diz o que fazer em seguida.",
+  DIAG_REPETIR: "Verificar de novo",
+  DIAG_OFERTA_POR_QUE: "Por que {placa} não conectou?",
+  DIAG_OFERTA_ABRIR: "Abrir o diagnóstico da conexão",
+  DIAG_OFERTA_GERAL: "Central não encontrada? Abra o diagnóstico da conexão",
+  DIAG_NOME_DISPONIBILIDADE: "Bluetooth disponível aqui",
+  DIAG_NOME_ADAPTADOR: "Bluetooth ligado",
+  DIAG_NOME_PERMISSOES: "Permissões",
+  DIAG_NOME_PLACA_VISTA: "A central na busca",
+  DIAG_NOME_ULTIMA_FALHA: "A última conexão",
+  DIAG_NOME_PAREAMENTO: "Pareamento",
+  DIAG_ESTADO_AGUARDANDO: "Aguardando",
+  DIAG_ESTADO_EM_CURSO: "Verificando",
+  DIAG_ESTADO_OK: "OK",
+  DIAG_ESTADO_AVISO: "Atenção",
+  DIAG_ESTADO_FALHA: "Problema",
+  DIAG_ESTADO_NAO_SE_APLICA: "Não se aplica aqui",
+  DIAG_ESTADO_PULADA: "Não verificado",
+  DIAG_ACAO_LIGAR: "Ligar o Bluetooth",
+  DIAG_ACAO_PEDIR_PERMISSAO: "Pedir a permissão",
+  DIAG_ACAO_LIGAR_LOCALIZACAO: "Ligar a localização",
+  DIAG_ACAO_AJUSTES_APP: "Abrir os ajustes do app",
+  DIAG_ACAO_AJUSTES_BLUETOOTH: "Abrir os ajustes de Bluetooth",
+  DIAG_ACAO_TENTAR: "Tentar de novo",
+  DIAG_ACAO_MEDIR: "Medir o sinal",
+  DIAG_PLACA_ESCOLHA: "Central a verificar",
+  DIAG_MEDIDOR_TITULO: "Medidor de sinal",
+  DIAG_MEDIDOR_INICIAR: "Começar a medir",
+  DIAG_MEDIDOR_PARAR: "Parar de medir",
+  DIAG_MEDIDOR_AGUARDANDO: "Escutando {placa}…",
+  DIAG_MEDIDOR_SEM_NOTICIA:
+    "Sem sinal há {segundos} s: desligada, fora de alcance ou conectada a outro celular.",
+  DIAG_MEDIDOR_SEM_SUPORTE:
+    "Este navegador não informa a intensidade do sinal, então não há o que mostrar aqui. Meça com o Kordel num celular Android ou num iPhone.",
+  DIAG_MEDIDOR_FALHOU: "O medidor parou: {erro}",
+  DIAG_MEDIDOR_PARADO: "Parado.",
+  DIAG_MEDIDOR_RESUMO: "Últimos 60 s: {n} leituras, de {min} a {max} dBm.",
+  DIAG_MEDIDOR_GRAFICO: "Sinal dos últimos 60 segundos",
+  DIAG_MEDIDOR_DICA:
+    "Caminhe em direção ao portão olhando o gráfico: a linha sobe à medida que você se aproxima.",
+  DIAG_MEDIDOR_SEM_PLACA: "Escolha uma central acima para medir o sinal dela.",
+  DIAG_AGUARDANDO: "Aguarda as verificações acima.",
+  DIAG_VERIFICANDO: "Verificando…",
+  DIAG_PULADA: "Não verificado: resolva primeiro o problema acima.",
+  DIAG_SEM_RESPOSTA: "O celular não respondeu a esta pergunta ({erro}).",
+  DIAG_PASSO_REPETIR:
+    "Toque em Verificar de novo; se continuar assim, feche o Kordel e abra de novo.",
+  DIAG_DISPONIVEL_OK: "O Bluetooth pode ser usado aqui.",
+  DIAG_DISPONIVEL_FLAG: "O endereço: {flag}",
+  DIAG_ADAPTADOR_NAVEGADOR:
+    "O navegador não informa se o Bluetooth está ligado. Se a lista de centrais dele ficar vazia, confira o Bluetooth nos ajustes do computador ou do celular.",
+  DIAG_ADAPTADOR_LIGADO: "O Bluetooth está ligado.",
+  DIAG_ADAPTADOR_DESLIGADO: "O Bluetooth está desligado.",
+  DIAG_ADAPTADOR_LIGAR_AQUI:
+    "Toque em Ligar o Bluetooth, ou ligue-o nos atalhos do celular.",
+  DIAG_ADAPTADOR_LIGAR_NOS_AJUSTES:
+    "Ligue o Bluetooth na Central de Controle ou em Ajustes › Bluetooth e toque em Verificar de novo.",
+  DIAG_PERMISSAO_NAVEGADOR:
+    "Nenhuma permissão a dar antes: o navegador pede para cada central quando você a escolhe na lista dele.",
+  DIAG_PERMISSAO_NENHUMA:
+    "Este celular não precisa de permissão para o Bluetooth.",
+  DIAG_PERMISSAO_LOCALIZACAO_OK:
+    "A permissão de localização foi dada e a localização está ligada: o Android 11 e anteriores precisam das duas para buscar.",
+  DIAG_PERMISSAO_LOCALIZACAO_NEGADA:
+    "O Kordel não tem a permissão de localização: o Android 11 e anteriores não listam nenhuma central sem ela.",
+  DIAG_PERMISSAO_LOCALIZACAO_PASSO:
+    "Toque em Pedir a permissão e permita. Se o Android não perguntar mais, abra os ajustes do app › Permissões › Localização › Permitir.",
+  DIAG_LOCALIZACAO_DESLIGADA:
+    "A localização está desligada: o Android 11 e anteriores não encontram central Bluetooth sem ela, mesmo com a permissão.",
+  DIAG_LOCALIZACAO_PASSO:
+    "Toque em Ligar a localização, ative-a nos ajustes que abrirem e volte.",
+  DIAG_PERMISSAO_PROXIMOS_OK:
+    "A permissão Dispositivos próximos (buscar e conectar por Bluetooth) foi dada.",
+  DIAG_PERMISSAO_PROXIMOS_NEGADA:
+    "O Kordel não tem a permissão Dispositivos próximos: do Android 12 em diante a busca então não encontra nada, sem aviso.",
+  DIAG_PERMISSAO_PROXIMOS_PASSO:
+    "Toque em Pedir a permissão e permita. Se o Android não perguntar mais, abra os ajustes do app › Permissões › Dispositivos próximos › Permitir.",
+  DIAG_PERMISSAO_IOS_OK: "O Kordel pode usar o Bluetooth.",
+  DIAG_PERMISSAO_IOS_NEGADA:
+    "O Kordel não tem permissão para usar o Bluetooth, e o iPhone pergunta só uma vez.",
+  DIAG_PERMISSAO_IOS_PASSO:
+    "Toque em Abrir os ajustes do app, ative o Bluetooth para o Kordel e volte.",
+  DIAG_PLACA_ESCOLHER:
+    "Escolha uma central abaixo para procurá-la e medir o sinal dela.",
+  DIAG_PLACA_NENHUMA_LISTADA:
+    "A lista não encontrou nenhuma central. Uma central desligada, fora de alcance ou conectada a outro celular não aparece.",
+  DIAG_PLACA_NAVEGADOR:
+    "O navegador não procura uma central sozinho. Se {placa} não aparece na lista dele, está desligada, fora de alcance ou presa a outro celular.",
+  DIAG_PLACA_CONECTADA_AQUI: "Este celular está conectado a {placa} agora.",
+  DIAG_PLACA_BUSCA_FALHOU: "A busca não pôde ser feita ({erro}).",
+  DIAG_PLACA_NAO_VISTA: "{placa} não apareceu numa busca de {segundos} s.",
+  DIAG_PLACA_VISTA_SEM_SINAL: "{placa} está anunciando.",
+  DIAG_PLACA_VISTA: "{placa} está anunciando: {sinal}.",
+  DIAG_PLACA_VISTA_FRACA:
+    "{placa} é ouvida só de leve: {sinal}. Conectar dessa distância costuma falhar.",
+  DIAG_PLACA_FRACA_PASSO:
+    "Aproxime-se da central e observe o medidor de sinal abaixo: por volta de −80 dBm ou mais fraco, as conexões caem.",
+  DIAG_CAUSA_DESLIGADA:
+    "Desligada: confira se a central tem energia (o LED aceso) e se o módulo Bluetooth está encaixado.",
+  DIAG_CAUSA_LONGE:
+    "Fora de alcance: caminhe em direção ao portão com o medidor de sinal ligado; a central aparece quando você estiver perto o bastante.",
+  DIAG_CAUSA_OUTRO_TELEFONE:
+    "Presa a outro celular: uma central conectada a outro celular para de anunciar. Feche o Kordel ou desligue o Bluetooth nos outros celulares por perto, ou desligue e ligue a central.",
+  DIAG_FALHA_NENHUMA: "Nenhuma conexão falhou desde que o Kordel foi aberto.",
+  DIAG_FALHA_NO_PASSO: "A conexão com {placa} falhou em: {passo}.",
+  DIAG_PASSO_PARANDO: "parar a busca",
+  DIAG_PASSO_PAREAMENTO: "pareamento",
+  DIAG_PASSO_CONEXAO: "conexão, tentativa {n} de {total}",
+  DIAG_PASSO_SERVICOS: "verificação dos serviços",
+  DIAG_PASSO_RELOGIO: "primeiro pedido (o relógio da central)",
+  DIAG_PASSO_IDENTIFICACAO: "identificação",
+  DIAG_PASSO_ALERTAS: "inscrição nos alertas",
+  DIAG_MOTIVO_ERRO: "O que aconteceu: {erro}",
+  DIAG_MOTIVO_NAO_PAREADO: "O que aconteceu: o pareamento terminou sem parear.",
+  DIAG_MOTIVO_BLUETOOTH: "O que aconteceu: o Bluetooth estava desligado.",
+  DIAG_MOTIVO_DESCONECTOU:
+    "O que aconteceu: a central derrubou a ligação durante a conexão.",
+  DIAG_MOTIVO_ENCERRADA: "O que aconteceu: a ligação caiu durante esta etapa.",
+  DIAG_MOTIVO_SEM_SERVICO:
+    "O que aconteceu: falta o serviço ou a característica da central.",
+  DIAG_MOTIVO_RESPOSTA_INVALIDA:
+    "O que aconteceu: a resposta não pôde ser lida como de uma central.",
+  DIAG_MOTIVO_MODELO:
+    "O que aconteceu: o modelo da central não pode ser programado pelo Kordel.",
+  DIAG_MOTIVO_NAO_PROGRAMAVEL:
+    "O que aconteceu: a central informa que não pode ser programada.",
+  DIAG_MOTIVO_CANCELADA: "O que aconteceu: foi cancelada na tela dela.",
+  DIAG_CAUSA_BLUETOOTH: "Ligue o Bluetooth e conecte de novo.",
+  DIAG_CAUSA_CONEXAO_QUEDA:
+    "O que costuma causar: sinal fraco, ou um pareamento antigo que a central não aceita mais (o status 133 do Android). Veja Pareamento abaixo.",
+  DIAG_CAUSA_ENCERRADA:
+    "O que costuma causar: o sinal caiu, ou a central foi desligada. Aproxime-se e tente de novo.",
+  DIAG_CAUSA_CANCELADA: "Conecte de novo quando estiver pronto.",
+  DIAG_CAUSA_PAREAMENTO:
+    "O que costuma causar: o pedido de pareamento foi recusado ou não respondido a tempo, ou o celular guarda um pareamento antigo com uma central que foi trocada. Veja Pareamento abaixo.",
+  DIAG_CAUSA_SERVICOS:
+    "O que costuma causar: o dispositivo não é uma central do Kordel (um relógio, uma caixa de som), ou o módulo dele tem outro firmware.",
+  DIAG_CAUSA_SEM_RESPOSTA:
+    "O que costuma causar: a central atrás do módulo está desligada ou não responde, ou o sinal cai. Confira a energia da central e o cabo do módulo.",
+  DIAG_CAUSA_MODELO:
+    "O Kordel programa centrais de portão e cancela e centrais Selvane; portas sociais e outros modelos não podem ser programados aqui.",
+  DIAG_CAUSA_CONEXAO:
+    "O que costuma causar: a central está desligada, longe demais, ou conectada a outro celular. Veja A central na busca acima.",
+  DIAG_CAUSA_ALERTAS:
+    "O que costuma causar: o pareamento do celular com a central está desatualizado (um pareamento antigo depois de trocar a central). Remova-o como diz Pareamento abaixo e conecte de novo.",
+  DIAG_CAUSA_PERMISSAO_PLACA:
+    "A central recusou este celular: o dono dela precisa liberar o seu acesso.",
+  DIAG_PAREAMENTO_SEM_PLACA: "Nenhuma central escolhida.",
+  DIAG_PAREAMENTO_NAVEGADOR:
+    "O navegador guarda uma permissão por central. Para começar do zero: clique no ícone à esquerda do endereço › Configurações do site e remova a central em Dispositivos Bluetooth.",
+  DIAG_PAREAMENTO_IOS:
+    "O iPhone guarda os pareamentos para si e não informa os apps. Se a central foi trocada, ou a conexão falha na inscrição nos alertas: Ajustes › Bluetooth › ⓘ ao lado da central › Esquecer Este Dispositivo, e conecte de novo.",
+  DIAG_PAREAMENTO_SUSPEITO:
+    "A última conexão com {placa} falhou do jeito que um pareamento desatualizado faz falhar.",
+  DIAG_PAREAMENTO_DO_SISTEMA:
+    "Aqui o sistema guarda o pareamento com {placa} e não informa o Kordel.",
+  DIAG_PAREAMENTO_NAO_PAREADA:
+    "Este celular não está pareado com {placa}: o Kordel pareia ao conectar.",
+  DIAG_PAREAMENTO_VELHO:
+    "Este celular está pareado com {placa}, e a última conexão falhou do jeito que um pareamento desatualizado faz falhar.",
+  DIAG_PAREAMENTO_PAREADA: "Este celular está pareado com {placa}.",
+  DIAG_PAREAMENTO_ANDROID:
+    "Se a central foi trocada, o pareamento antigo atrapalha. O Kordel não consegue remover um pareamento: toque em Abrir os ajustes de Bluetooth, toque na engrenagem ao lado da central, escolha Desparear (Esquecer), volte e conecte de novo.",
+  INFO_BLE_SINAL: "Sinal",
+  INFO_BLE_SINAL_LENDO: "lendo…",
+  INFO_BLE_SINAL_SEM_LEITURA:
+    "Esta plataforma não consegue ler o sinal da central conectada.",
 };
 
 const ES: Record<TextKey, string> = {
@@ -1838,6 +2177,176 @@ const ES: Record<TextKey, string> = {
   RASTRO_ENCERRADA: "Terminada",
   RASTRO_FALHOU: "Falló",
   RASTRO_DESCARTADA: "Descartada",
+  // connection doctor: checks, last failure, pairing, signal meter; the Status screen's signal
+  DIAG_TITULO: "Diagnóstico de la conexión",
+  DIAG_INTRO:
+    "Estas verificaciones averiguan, en orden, por qué no se alcanza una central. Cada una dice qué hacer a continuación.",
+  DIAG_REPETIR: "Verificar de nuevo",
+  DIAG_OFERTA_POR_QUE: "¿Por qué no se conectó {placa}?",
+  DIAG_OFERTA_ABRIR: "Abrir el diagnóstico de la conexión",
+  DIAG_OFERTA_GERAL:
+    "¿No encuentra la central? Abra el diagnóstico de la conexión",
+  DIAG_NOME_DISPONIBILIDADE: "Bluetooth disponible aquí",
+  DIAG_NOME_ADAPTADOR: "Bluetooth encendido",
+  DIAG_NOME_PERMISSOES: "Permisos",
+  DIAG_NOME_PLACA_VISTA: "La central en la búsqueda",
+  DIAG_NOME_ULTIMA_FALHA: "La última conexión",
+  DIAG_NOME_PAREAMENTO: "Emparejamiento",
+  DIAG_ESTADO_AGUARDANDO: "En espera",
+  DIAG_ESTADO_EM_CURSO: "Verificando",
+  DIAG_ESTADO_OK: "OK",
+  DIAG_ESTADO_AVISO: "Atención",
+  DIAG_ESTADO_FALHA: "Problema",
+  DIAG_ESTADO_NAO_SE_APLICA: "No aplica aquí",
+  DIAG_ESTADO_PULADA: "No verificado",
+  DIAG_ACAO_LIGAR: "Encender el Bluetooth",
+  DIAG_ACAO_PEDIR_PERMISSAO: "Pedir el permiso",
+  DIAG_ACAO_LIGAR_LOCALIZACAO: "Activar la ubicación",
+  DIAG_ACAO_AJUSTES_APP: "Abrir los ajustes de la app",
+  DIAG_ACAO_AJUSTES_BLUETOOTH: "Abrir los ajustes de Bluetooth",
+  DIAG_ACAO_TENTAR: "Intentar de nuevo",
+  DIAG_ACAO_MEDIR: "Medir la señal",
+  DIAG_PLACA_ESCOLHA: "Central a verificar",
+  DIAG_MEDIDOR_TITULO: "Medidor de señal",
+  DIAG_MEDIDOR_INICIAR: "Empezar a medir",
+  DIAG_MEDIDOR_PARAR: "Dejar de medir",
+  DIAG_MEDIDOR_AGUARDANDO: "Escuchando {placa}…",
+  DIAG_MEDIDOR_SEM_NOTICIA:
+    "Sin señal hace {segundos} s: apagada, fuera de alcance o conectada a otro celular.",
+  DIAG_MEDIDOR_SEM_SUPORTE:
+    "Este navegador no informa la intensidad de la señal, así que no hay nada que mostrar aquí. Mídala con Kordel en un celular Android o en un iPhone.",
+  DIAG_MEDIDOR_FALHOU: "El medidor se detuvo: {erro}",
+  DIAG_MEDIDOR_PARADO: "Detenido.",
+  DIAG_MEDIDOR_RESUMO: "Últimos 60 s: {n} lecturas, de {min} a {max} dBm.",
+  DIAG_MEDIDOR_GRAFICO: "Señal de los últimos 60 segundos",
+  DIAG_MEDIDOR_DICA:
+    "Camine hacia el portón mirando el gráfico: la línea sube a medida que se acerca.",
+  DIAG_MEDIDOR_SEM_PLACA: "Elija una central arriba para medir su señal.",
+  DIAG_AGUARDANDO: "Espera las verificaciones anteriores.",
+  DIAG_VERIFICANDO: "Verificando…",
+  DIAG_PULADA: "No verificado: resuelva primero el problema de arriba.",
+  DIAG_SEM_RESPOSTA: "El celular no respondió a esta pregunta ({erro}).",
+  DIAG_PASSO_REPETIR:
+    "Toque Verificar de nuevo; si sigue así, cierre Kordel y ábralo otra vez.",
+  DIAG_DISPONIVEL_OK: "El Bluetooth se puede usar aquí.",
+  DIAG_DISPONIVEL_FLAG: "La dirección: {flag}",
+  DIAG_ADAPTADOR_NAVEGADOR:
+    "El navegador no informa si el Bluetooth está encendido. Si su lista de centrales queda vacía, revise el Bluetooth en los ajustes de la computadora o del celular.",
+  DIAG_ADAPTADOR_LIGADO: "El Bluetooth está encendido.",
+  DIAG_ADAPTADOR_DESLIGADO: "El Bluetooth está apagado.",
+  DIAG_ADAPTADOR_LIGAR_AQUI:
+    "Toque Encender el Bluetooth, o enciéndalo en los accesos rápidos del celular.",
+  DIAG_ADAPTADOR_LIGAR_NOS_AJUSTES:
+    "Encienda el Bluetooth en el Centro de control o en Ajustes › Bluetooth y toque Verificar de nuevo.",
+  DIAG_PERMISSAO_NAVEGADOR:
+    "Ningún permiso que dar antes: el navegador lo pide para cada central cuando la elige en su lista.",
+  DIAG_PERMISSAO_NENHUMA: "Este celular no necesita permiso para el Bluetooth.",
+  DIAG_PERMISSAO_LOCALIZACAO_OK:
+    "El permiso de ubicación está dado y la ubicación está activada: Android 11 y anteriores necesitan ambas para buscar.",
+  DIAG_PERMISSAO_LOCALIZACAO_NEGADA:
+    "Kordel no tiene el permiso de ubicación: Android 11 y anteriores no listan ninguna central sin él.",
+  DIAG_PERMISSAO_LOCALIZACAO_PASSO:
+    "Toque Pedir el permiso y permítalo. Si Android ya no pregunta, abra los ajustes de la app › Permisos › Ubicación › Permitir.",
+  DIAG_LOCALIZACAO_DESLIGADA:
+    "La ubicación está desactivada: Android 11 y anteriores no encuentran centrales Bluetooth sin ella, aun con el permiso.",
+  DIAG_LOCALIZACAO_PASSO:
+    "Toque Activar la ubicación, actívela en los ajustes que se abran y vuelva.",
+  DIAG_PERMISSAO_PROXIMOS_OK:
+    "El permiso Dispositivos cercanos (buscar y conectar por Bluetooth) está dado.",
+  DIAG_PERMISSAO_PROXIMOS_NEGADA:
+    "Kordel no tiene el permiso Dispositivos cercanos: desde Android 12 la búsqueda entonces no encuentra nada, sin aviso.",
+  DIAG_PERMISSAO_PROXIMOS_PASSO:
+    "Toque Pedir el permiso y permítalo. Si Android ya no pregunta, abra los ajustes de la app › Permisos › Dispositivos cercanos › Permitir.",
+  DIAG_PERMISSAO_IOS_OK: "Kordel puede usar el Bluetooth.",
+  DIAG_PERMISSAO_IOS_NEGADA:
+    "Kordel no tiene permiso para usar el Bluetooth, y el iPhone pregunta solo una vez.",
+  DIAG_PERMISSAO_IOS_PASSO:
+    "Toque Abrir los ajustes de la app, active el Bluetooth para Kordel y vuelva.",
+  DIAG_PLACA_ESCOLHER:
+    "Elija una central abajo para buscarla y medir su señal.",
+  DIAG_PLACA_NENHUMA_LISTADA:
+    "La lista no encontró ninguna central. Una central apagada, fuera de alcance o conectada a otro celular no aparece.",
+  DIAG_PLACA_NAVEGADOR:
+    "El navegador no busca una central por sí solo. Si {placa} no aparece en su lista, está apagada, fuera de alcance o tomada por otro celular.",
+  DIAG_PLACA_CONECTADA_AQUI: "Este celular está conectado a {placa} ahora.",
+  DIAG_PLACA_BUSCA_FALHOU: "No se pudo hacer la búsqueda ({erro}).",
+  DIAG_PLACA_NAO_VISTA: "{placa} no apareció en una búsqueda de {segundos} s.",
+  DIAG_PLACA_VISTA_SEM_SINAL: "{placa} está anunciando.",
+  DIAG_PLACA_VISTA: "{placa} está anunciando: {sinal}.",
+  DIAG_PLACA_VISTA_FRACA:
+    "{placa} se oye apenas: {sinal}. Conectar desde tan lejos suele fallar.",
+  DIAG_PLACA_FRACA_PASSO:
+    "Acérquese a la central y observe el medidor de señal abajo: desde unos −80 dBm o más débil, las conexiones se cortan.",
+  DIAG_CAUSA_DESLIGADA:
+    "Apagada: revise que la central tenga energía (su LED encendido) y que su módulo Bluetooth esté colocado.",
+  DIAG_CAUSA_LONGE:
+    "Fuera de alcance: camine hacia el portón con el medidor de señal encendido; la central aparece cuando esté lo bastante cerca.",
+  DIAG_CAUSA_OUTRO_TELEFONE:
+    "Tomada por otro celular: una central conectada a otro celular deja de anunciarse. Cierre Kordel o apague el Bluetooth en los otros celulares cercanos, o apague y encienda la central.",
+  DIAG_FALHA_NENHUMA: "Ninguna conexión ha fallado desde que se abrió Kordel.",
+  DIAG_FALHA_NO_PASSO: "La conexión con {placa} falló en: {passo}.",
+  DIAG_PASSO_PARANDO: "detener la búsqueda",
+  DIAG_PASSO_PAREAMENTO: "emparejamiento",
+  DIAG_PASSO_CONEXAO: "conexión, intento {n} de {total}",
+  DIAG_PASSO_SERVICOS: "verificación de los servicios",
+  DIAG_PASSO_RELOGIO: "primer pedido (el reloj de la central)",
+  DIAG_PASSO_IDENTIFICACAO: "identificación",
+  DIAG_PASSO_ALERTAS: "suscripción a las alertas",
+  DIAG_MOTIVO_ERRO: "Qué pasó: {erro}",
+  DIAG_MOTIVO_NAO_PAREADO: "Qué pasó: el emparejamiento terminó sin emparejar.",
+  DIAG_MOTIVO_BLUETOOTH: "Qué pasó: el Bluetooth estaba apagado.",
+  DIAG_MOTIVO_DESCONECTOU:
+    "Qué pasó: la central cortó el enlace mientras se conectaba.",
+  DIAG_MOTIVO_ENCERRADA: "Qué pasó: el enlace se cortó durante esta etapa.",
+  DIAG_MOTIVO_SEM_SERVICO:
+    "Qué pasó: falta el servicio o la característica de la central.",
+  DIAG_MOTIVO_RESPOSTA_INVALIDA:
+    "Qué pasó: la respuesta no se pudo leer como de una central.",
+  DIAG_MOTIVO_MODELO:
+    "Qué pasó: el modelo de la central no se puede programar con Kordel.",
+  DIAG_MOTIVO_NAO_PROGRAMAVEL:
+    "Qué pasó: la central informa que no se puede programar.",
+  DIAG_MOTIVO_CANCELADA: "Qué pasó: se canceló en su pantalla.",
+  DIAG_CAUSA_BLUETOOTH: "Encienda el Bluetooth y conéctese de nuevo.",
+  DIAG_CAUSA_CONEXAO_QUEDA:
+    "Lo que suele causarlo: una señal débil, o un emparejamiento viejo que la central ya no acepta (el estado 133 de Android). Vea Emparejamiento abajo.",
+  DIAG_CAUSA_ENCERRADA:
+    "Lo que suele causarlo: la señal se cortó, o la central se apagó. Acérquese e intente de nuevo.",
+  DIAG_CAUSA_CANCELADA: "Conéctese de nuevo cuando esté listo.",
+  DIAG_CAUSA_PAREAMENTO:
+    "Lo que suele causarlo: la solicitud de emparejamiento se rechazó o no se respondió a tiempo, o el celular guarda un emparejamiento viejo con una central que se reemplazó. Vea Emparejamiento abajo.",
+  DIAG_CAUSA_SERVICOS:
+    "Lo que suele causarlo: el dispositivo no es una central de Kordel (un reloj, un parlante), o su módulo tiene otro firmware.",
+  DIAG_CAUSA_SEM_RESPOSTA:
+    "Lo que suele causarlo: la central detrás del módulo está apagada o no responde, o la señal se corta. Revise la energía de la central y el cable del módulo.",
+  DIAG_CAUSA_MODELO:
+    "Kordel programa centrales de portón y barrera y centrales Selvane; las puertas peatonales y otros modelos no se pueden programar aquí.",
+  DIAG_CAUSA_CONEXAO:
+    "Lo que suele causarlo: la central está apagada, demasiado lejos, o conectada a otro celular. Vea La central en la búsqueda arriba.",
+  DIAG_CAUSA_ALERTAS:
+    "Lo que suele causarlo: el emparejamiento del celular con la central está desactualizado (uno viejo después de reemplazar la central). Quítelo como dice Emparejamiento abajo y conéctese de nuevo.",
+  DIAG_CAUSA_PERMISSAO_PLACA:
+    "La central rechazó este celular: su propietario tiene que darle acceso.",
+  DIAG_PAREAMENTO_SEM_PLACA: "Ninguna central elegida.",
+  DIAG_PAREAMENTO_NAVEGADOR:
+    "El navegador guarda un permiso por central. Para empezar de cero: haga clic en el icono a la izquierda de la dirección › Configuración del sitio y quite la central en Dispositivos Bluetooth.",
+  DIAG_PAREAMENTO_IOS:
+    "El iPhone guarda sus emparejamientos para sí y no informa a las apps. Si la central se reemplazó, o la conexión falla en la suscripción a las alertas: Ajustes › Bluetooth › ⓘ junto a la central › Omitir este dispositivo, y conéctese de nuevo.",
+  DIAG_PAREAMENTO_SUSPEITO:
+    "La última conexión con {placa} falló como la hace fallar un emparejamiento desactualizado.",
+  DIAG_PAREAMENTO_DO_SISTEMA:
+    "Aquí el sistema guarda el emparejamiento con {placa} y no lo informa a Kordel.",
+  DIAG_PAREAMENTO_NAO_PAREADA:
+    "Este celular no está emparejado con {placa}: Kordel lo empareja al conectarse.",
+  DIAG_PAREAMENTO_VELHO:
+    "Este celular está emparejado con {placa}, y la última conexión falló como la hace fallar un emparejamiento desactualizado.",
+  DIAG_PAREAMENTO_PAREADA: "Este celular está emparejado con {placa}.",
+  DIAG_PAREAMENTO_ANDROID:
+    "Si la central se reemplazó, el emparejamiento viejo estorba. Kordel no puede quitar un emparejamiento: toque Abrir los ajustes de Bluetooth, toque el engranaje junto a la central, elija Desvincular (Olvidar), vuelva y conéctese de nuevo.",
+  INFO_BLE_SINAL: "Señal",
+  INFO_BLE_SINAL_LENDO: "leyendo…",
+  INFO_BLE_SINAL_SEM_LEITURA:
+    "Esta plataforma no puede leer la señal de la central conectada.",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

@@ -5,6 +5,7 @@ export type StateName =
   | "login"
   | "criarUsuario"
   | "privacidade"
+  | "diagnostico"
   | "menu.infoBluetoothEAutomatizador"
   | "menu.configHWBluetooth"
   | "menu.configuracoes"
@@ -39,6 +40,8 @@ export const ESTADOS: readonly StateDef[] = [
   { name: "criarUsuario", url: "/criarUsuario", cached: true },
   // what the usage data keep, and the way to change or withdraw them
   { name: "privacidade", url: "/privacidade", cached: false },
+  // why a board can't be reached, opened from the device list
+  { name: "diagnostico", url: "/diagnostico", cached: false },
   {
     name: "menu.infoBluetoothEAutomatizador",
     url: "/menu/infoBluetoothEAutomatizador",

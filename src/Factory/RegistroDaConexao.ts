@@ -64,6 +64,10 @@ export class RegistroDaConexao {
   private atual: PassoDaConexao = PARADA;
   private falha: FalhaDaConexao | undefined;
   private geracaoAberta = -1;
+  /** The last set-up ended in its failure: no step and no open connection since. */
+  private terminouEmFalha = false;
+  /** Told each time a step fails (the device list then offers to explain it). */
+  aoFalhar: (() => void) | undefined;
 
   constructor(
     private readonly agora: () => number,
@@ -81,7 +85,13 @@ export class RegistroDaConexao {
     return this.falha;
   }
 
+  /** The last failure, while it is still the last thing a set-up did. */
+  get falhaRecente(): FalhaDaConexao | undefined {
+    return this.terminouEmFalha ? this.falha : undefined;
+  }
+
   passar(etapa: EtapaDaConexao, endereco: string, tentativa?: number): void {
+    this.terminouEmFalha = false;
     this.atual = Object.freeze(
       tentativa === undefined
         ? { etapa, endereco }
@@ -104,5 +114,7 @@ export class RegistroDaConexao {
       em: this.agora(),
     });
     this.atual = PARADA;
+    this.terminouEmFalha = true;
+    this.aoFalhar?.();
   }
 }

@@ -11,6 +11,11 @@ const IOS: BleCapabilities = {
   reportsRssi: true,
   canRename: false,
   filtersScanByService: true,
+  asksBluetoothPermission: true,
+  readsConnectedRssi: true,
+  // iOS lets an app open only its own page of the settings
+  opensBluetoothSettings: false,
+  opensAppSettings: true,
 };
 
 // the chooser lists only devices offering the filter's service, so the filter is honoured
@@ -23,6 +28,10 @@ const WEB: BleCapabilities = {
   reportsRssi: false,
   canRename: true,
   filtersScanByService: true,
+  asksBluetoothPermission: false,
+  readsConnectedRssi: false,
+  opensBluetoothSettings: false,
+  opensAppSettings: false,
 };
 
 /**
@@ -44,6 +53,10 @@ export const capacidadesDaPlataforma = {
       reportsRssi: true,
       canRename: true,
       filtersScanByService: false,
+      asksBluetoothPermission: false,
+      readsConnectedRssi: true,
+      opensBluetoothSettings: true,
+      opensAppSettings: true,
     };
   },
 

@@ -61,7 +61,21 @@ export interface BleCapabilities {
   canRename: boolean;
   /** Scans may be filtered on a service; when false every device in range is listed. */
   filtersScanByService: boolean;
+  /**
+   * The system asks the user once whether the app may use Bluetooth (iOS); a refusal is undone
+   * only in the app's page of the phone's settings.
+   */
+  asksBluetoothPermission: boolean;
+  /** The signal strength of a connected device can be read (`readRssi`). */
+  readsConnectedRssi: boolean;
+  /** `openSettings("bluetooth")` opens the phone's Bluetooth settings (where bonds are removed). */
+  opensBluetoothSettings: boolean;
+  /** `openSettings("app")` opens the app's page of the phone's settings (its permissions). */
+  opensAppSettings: boolean;
 }
+
+/** The pages of the phone's settings the app can open. */
+export type SettingsPage = "bluetooth" | "app";
 
 export type AdapterState = "on" | "off";
 
@@ -93,6 +107,8 @@ export interface ScanOptions {
   services?: string[];
   /** Further services the app reads once connected (the browser must be told in advance). */
   optionalServices?: string[];
+  /** Every advertisement is reported, not only a device's first (a signal meter follows them). */
+  duplicates?: boolean;
 }
 
 export type BondResult = "bonded" | "unbonded";
@@ -153,6 +169,10 @@ export interface BluetoothLe {
   /** Releases the connection object of the device. */
   close(address: string): Promise<void>;
   discover(address: string): Promise<BleService[]>;
+  /** The signal strength of a connected device in dBm (where `readsConnectedRssi`). */
+  readRssi(address: string): Promise<number>;
+  /** Opens a page of the phone's settings (where `opensBluetoothSettings` / `opensAppSettings`). */
+  openSettings(page: SettingsPage): Promise<void>;
 
   read(
     address: string,

@@ -19,6 +19,7 @@ import type { MemoriaTxCtrl } from "../modules/MemoriaTx/MemoriaTxCtrl";
 import type { EntradasDoBackupCtrl } from "../modules/EntradasDoBackup/EntradasDoBackupCtrl";
 import type { PrivacidadeCtrl } from "../modules/Privacidade/PrivacidadeCtrl";
 import type { RastroCtrl } from "../modules/Rastro/RastroCtrl";
+import type { DiagnosticoDaConexaoCtrl } from "../modules/DiagnosticoDaConexao/DiagnosticoDaConexaoCtrl";
 
 /** A screen's view as the shell draws it: handed the controller of the current entry. */
 export type Vista = ComponentType<{ screen: Screen }>;
@@ -159,6 +160,14 @@ export const telas: Partial<Record<StateName, Tela>> = {
     titulo: () => Texto.t("PRIVACIDADE"),
     Vista: tela<PrivacidadeCtrl>(() =>
       import("../modules/Privacidade/privacidade").then((m) => m.Privacidade),
+    ),
+  },
+  diagnostico: {
+    titulo: () => Texto.t("DIAG_TITULO"),
+    Vista: tela<DiagnosticoDaConexaoCtrl>(() =>
+      import("../modules/DiagnosticoDaConexao/diagnosticoDaConexao").then(
+        (m) => m.DiagnosticoDaConexao,
+      ),
     ),
   },
   criarUsuario: {

@@ -15,12 +15,17 @@ import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
 import { Utils } from "../../Factory/Utils";
 import { Visita } from "../../Factory/Visita";
+import { limiteDeTempo } from "../../Factory/Command/limiteDeTempo";
 import { comandoDaCentralAviso } from "../comandoDaCentralAviso";
+import { sinalDoDispositivo } from "../ListaDeDispositivosAConectar/sinalDoDispositivo";
 import { Controlador } from "../Controlador";
 
 export const IMAGEM_CONTROLE_REPOUSO = "img/controle_toc_nao_acionado.png";
 export const IMAGEM_CONTROLE_ACIONADO = "img/controle_toc_acionado.png";
 const TEMPO_CONTROLE = 1000;
+/** How often the connected board's signal is read while Status is shown. */
+export const INTERVALO_DO_SINAL = 3000;
+const LIMITE_DO_SINAL = 5000;
 
 /** An accessory as the screen shows it: inputs get an indicator colour. */
 export interface AcessorioNaTela extends Acessorio {
@@ -44,6 +49,8 @@ export class InfoBluetoothEAutomatizadorCtrl
   modelo = 0;
   /** The connected board as the device list named it. */
   nomeDaPlaca: string | undefined = undefined;
+  /** The connected board's signal, dBm, as last read; none until a read answers. */
+  sinal: number | undefined = undefined;
 
   private visita: Visita | undefined;
 
@@ -52,6 +59,22 @@ export class InfoBluetoothEAutomatizadorCtrl
     private readonly params: Params,
   ) {
     super();
+  }
+
+  /** Whether the platform reads a connected board's signal (the browser doesn't). */
+  get sinalLegivel(): boolean {
+    return this.ctx.ble.capabilities.readsConnectedRssi;
+  }
+
+  /** "−58 dBm, strong", and the list's icon for it. */
+  get textoDoSinal(): string | undefined {
+    return this.sinal === undefined
+      ? undefined
+      : sinalDoDispositivo.nomeAcessivel(this.sinal);
+  }
+
+  get imagemDoSinal(): string {
+    return Utils.getRSSIIcon(this.sinal);
   }
 
   get mostrarFirmware(): boolean {
@@ -90,6 +113,8 @@ export class InfoBluetoothEAutomatizadorCtrl
       void this.ctx.alert.show(Texto.t("MENSAGEM_DE_COMPATIBILIDADE"));
     }
     void this.identificar(visita);
+    this.sinal = undefined;
+    if (this.sinalLegivel) void this.lerSinal(visita);
     // the connection flow left its overlay up until this screen appeared
     this.ctx.loading.hide();
   }
@@ -97,6 +122,30 @@ export class InfoBluetoothEAutomatizadorCtrl
   leave(): void {
     this.visita?.terminar();
     this.visita = undefined;
+  }
+
+  /** Reads the signal, then again a while after each answer, for as long as the visit lasts. */
+  private async lerSinal(visita: Visita): Promise<void> {
+    const endereco = DispositivoAtual.endereco();
+    if (endereco === undefined) return;
+    try {
+      const rssi = await limiteDeTempo(
+        this.ctx.timers,
+        () => this.ctx.ble.readRssi(endereco),
+        LIMITE_DO_SINAL,
+        "readRssi",
+      );
+      if (!visita.ativa()) return;
+      this.sinal = rssi;
+      this.changed();
+    } catch (e) {
+      if (!visita.ativa()) return;
+      Log.debug("readRssi", e);
+    }
+    const id = this.ctx.timers.setTimeout(() => {
+      void this.lerSinal(visita);
+    }, INTERVALO_DO_SINAL);
+    visita.aoTerminar(() => this.ctx.timers.clearTimeout(id));
   }
 
   private async identificar(visita: Visita): Promise<void> {

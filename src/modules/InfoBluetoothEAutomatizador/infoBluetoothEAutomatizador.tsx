@@ -111,6 +111,17 @@ export function InfoBluetoothEAutomatizador({
             {Texto.t("INFO_BLE_CONECTADO_A")}: <b>{ctrl.nomeDaPlaca}</b>
           </p>
         )}
+        <p className="kordel-sinal-da-placa" data-testid="info-signal">
+          {ctrl.sinalLegivel ? (
+            <>
+              <img src={`img/${ctrl.imagemDoSinal}`} alt="" />
+              {Texto.t("INFO_BLE_SINAL")}:{" "}
+              <b>{ctrl.textoDoSinal ?? Texto.t("INFO_BLE_SINAL_LENDO")}</b>
+            </>
+          ) : (
+            Texto.t("INFO_BLE_SINAL_SEM_LEITURA")
+          )}
+        </p>
         <div className="kordel-estado" data-testid="status-word">
           {ctrl.statusAutomatizador ?? ""}
         </div>

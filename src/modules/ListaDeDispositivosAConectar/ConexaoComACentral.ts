@@ -39,6 +39,7 @@ export class ConexaoComACentral extends LinkDaConexao {
     private readonly lista: ListaQueConecta,
   ) {
     super(ctx);
+    this.registro.aoFalhar = () => lista.conexaoFalhou?.();
   }
 
   async conectarAoDispositivo(device: DeviceRecord): Promise<void> {

@@ -53,6 +53,11 @@ export abstract class LinkDaConexao {
     return this.registro.ultimaFalha;
   }
 
+  /** The last failure, while no set-up has run since. */
+  get falhaRecente(): FalhaDaConexao | undefined {
+    return this.registro.falhaRecente;
+  }
+
   /** Closes a link the teardown can't reach (no board recorded for it). */
   protected async fecharLink(address: string): Promise<void> {
     const { ble, timers } = this.ctx;

@@ -57,6 +57,8 @@ export class ListaDeDispositivosAConectarCtrl
   private readonly ordem: OrdemDaLista;
   /** Made with the first tap, once the set-up's code is there. */
   private conexao: ConexaoComACentral | undefined;
+  /** The device last tapped, so that a failure is told by its name. */
+  private tentada: DeviceRecord | undefined;
 
   constructor(private readonly ctx: AppContext) {
     super();
@@ -97,6 +99,45 @@ export class ListaDeDispositivosAConectarCtrl
   /** Where the last connection set-up failed, and how. */
   get ultimaFalhaDaConexao(): FalhaDaConexao | undefined {
     return this.conexao?.ultimaFalha;
+  }
+
+  /**
+   * The failure the list offers to explain: the last set-up's, unless the user cancelled it or
+   * another set-up has run since.
+   */
+  get falhaAExplicar(): FalhaDaConexao | undefined {
+    const falha = this.conexao?.falhaRecente;
+    return falha?.motivo === "cancelada" ? undefined : falha;
+  }
+
+  /** The name the failed board is shown by. */
+  get nomeDaFalha(): string | undefined {
+    const endereco = this.falhaAExplicar?.endereco;
+    if (endereco === undefined) return undefined;
+    return this.tentada?.address === endereco
+      ? (this.tentada.nome ?? (this.tentada.name || endereco))
+      : endereco;
+  }
+
+  /** Opens the connection doctor about the last failure and the boards listed. */
+  async abrirDiagnostico(): Promise<void> {
+    const placas = (this.dispositivosEncontrados ?? []).map((d) => ({
+      endereco: d.address,
+      nome: d.nome ?? (d.name || d.address),
+    }));
+    const falha = this.falhaAExplicar;
+    const endereco = falha?.endereco;
+    const nome = this.nomeDaFalha;
+    if (
+      endereco !== undefined &&
+      nome !== undefined &&
+      !placas.some((p) => p.endereco === endereco)
+    )
+      placas.unshift({ endereco, nome });
+    await this.ctx.navigator.go("diagnostico", {
+      ...(falha === undefined ? {} : { falha }),
+      placas,
+    });
   }
 
   /** What the empty list tells the user to do (nothing while devices are listed). */
@@ -372,6 +413,7 @@ export class ListaDeDispositivosAConectarCtrl
   // ---- connection set-up ----
 
   async conectarAoDispositivo(device: DeviceRecord): Promise<void> {
+    this.tentada = device;
     if (conexaoCarregada() === undefined) {
       try {
         await carregarConexao();
@@ -394,6 +436,9 @@ export class ListaDeDispositivosAConectarCtrl
       buscaParada: () => {
         this.exibirIconeDeRefreshScan = true;
         this.exibirTagExecutandoScan = false;
+        this.changed();
+      },
+      conexaoFalhou: () => {
         this.changed();
       },
       filas: localStorageDatabase,

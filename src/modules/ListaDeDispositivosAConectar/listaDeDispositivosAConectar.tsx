@@ -26,6 +26,7 @@ import type { AtualizacaoCtrl } from "../Atualizacao/AtualizacaoCtrl";
 import { AvisoDeAtualizacao } from "../Atualizacao/avisoDeAtualizacao";
 import { iconeBuscar } from "./iconeBuscar";
 import { ModoDemo } from "./modoDemo";
+import { OfertaDepoisDaFalha, OfertaGeral } from "./ofertaDoDiagnostico";
 import { SemBluetooth } from "./semBluetooth";
 import { sinalDoDispositivo } from "./sinalDoDispositivo";
 
@@ -178,6 +179,10 @@ export function ListaDeDispositivosAConectar({
             tentarDeNovo={() => ctrl.tentarDeNovo()}
           />
         )}
+        {ctrl.nomeDaFalha !== undefined && (
+          // the alert of the failure has its say first; this stays until the next tap
+          <OfertaDepoisDaFalha ctrl={ctrl} placa={ctrl.nomeDaFalha} />
+        )}
         {ferramentas && (
           // its place is kept while it loads, so the rows do not move
           <Suspense fallback={<div className="kordel-ferramentas" />}>
@@ -221,6 +226,12 @@ export function ListaDeDispositivosAConectar({
             ))}
           </div>
         )}
+        {ctrl.nomeDaFalha === undefined &&
+          (indisponivel !== undefined ||
+            aviso.includes("LISTA_VAZIA_NENHUM") ||
+            aviso.includes("LISTA_VAZIA_DESLIGADO")) && (
+            <OfertaGeral ctrl={ctrl} />
+          )}
         {indisponivel === undefined && saidaDoDemo === undefined && (
           // where Bluetooth can't be reached, the notice above already offers it
           <ModoDemo entrar={demo} />

@@ -1,36 +1,13 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { iconeAviso } from "./iconeAviso";
-import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import type { ListaDeDispositivosAConectarCtrl } from "./ListaDeDispositivosAConectarCtrl";
+import { FLAG_WEB_BLUETOOTH, motivosSemBluetooth } from "./motivosSemBluetooth";
 
 type BleUnavailable = NonNullable<
   ListaDeDispositivosAConectarCtrl["indisponivel"]
 >;
-
-/** Chrome's own address for the switch; a page can't link to it, so it is shown to be copied. */
-export const FLAG_WEB_BLUETOOTH =
-  "chrome://flags/#enable-experimental-web-platform-features";
-
-const TEXTOS: Record<BleUnavailable, { titulo: TextKey; texto: TextKey }> = {
-  noWebBluetooth: {
-    titulo: "SEM_BLUETOOTH_NAVEGADOR_TITULO",
-    texto: "SEM_BLUETOOTH_NAVEGADOR",
-  },
-  webBluetoothFlagOff: {
-    titulo: "SEM_BLUETOOTH_FLAG_TITULO",
-    texto: "SEM_BLUETOOTH_FLAG",
-  },
-  insecureOrigin: {
-    titulo: "SEM_BLUETOOTH_ORIGEM_TITULO",
-    texto: "SEM_BLUETOOTH_ORIGEM",
-  },
-  noAdapter: {
-    titulo: "SEM_BLUETOOTH_ADAPTADOR_TITULO",
-    texto: "SEM_BLUETOOTH_ADAPTADOR",
-  },
-};
 
 /** What keeps this browser from Bluetooth, what to do about it, and the way into the demo. */
 export function SemBluetooth({
@@ -43,7 +20,7 @@ export function SemBluetooth({
   demo: string | undefined;
   tentarDeNovo: () => Promise<void>;
 }): React.JSX.Element {
-  const { titulo, texto } = TEXTOS[motivo];
+  const { titulo, texto } = motivosSemBluetooth[motivo];
   return (
     <section
       className="kordel-sem-bluetooth"

@@ -32,6 +32,8 @@ export interface ListaQueConecta {
   escaneando(): Promise<boolean>;
   /** The scan was stopped for the tap: the list shows it idle. */
   buscaParada(): void;
+  /** A step failed: the list offers to find out why. */
+  conexaoFalhou?(): void;
   /** The usage-data queues the set-up adds the phone's and the board's records to. */
   filas: Pick<
     typeof localStorageDatabase,

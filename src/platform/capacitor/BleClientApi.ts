@@ -11,6 +11,7 @@ export interface BleClientApi {
   isLocationEnabled(): Promise<boolean>;
   openLocationSettings(): Promise<void>;
   openBluetoothSettings(): Promise<void>;
+  openAppSettings(): Promise<void>;
   requestDevice(options?: {
     services?: string[];
     optionalServices?: string[];
@@ -32,6 +33,7 @@ export interface BleClientApi {
   createBond(deviceId: string, options?: { timeout?: number }): Promise<void>;
   isBonded(deviceId: string): Promise<boolean>;
   disconnect(deviceId: string): Promise<void>;
+  readRssi(deviceId: string): Promise<number>;
   getServices(deviceId: string): Promise<
     readonly {
       uuid: string;

@@ -15,6 +15,7 @@ import type {
   BondResult,
   ScanOptions,
   ScanReport,
+  SettingsPage,
   Timers,
 } from "../ports";
 import type { BleClientApi } from "./BleClientApi";
@@ -391,6 +392,43 @@ export class CapacitorBluetoothLe implements BluetoothLe {
 
   discover(address: string): Promise<BleService[]> {
     return this.gatt.discover(address);
+  }
+
+  /** Natively only; the browser gives no signal strength for a connected device. */
+  async readRssi(address: string): Promise<number> {
+    if (!this.capabilities.readsConnectedRssi)
+      return this.unsupported("Reading the signal strength");
+    if (!this.connected.has(address))
+      throw new BleError("notConnected", "Not connected to device.");
+    const rssi = await this.calls.run(
+      "read",
+      () => this.client.readRssi(address),
+      { timeoutMs: OP_TIMEOUT_MS, address, onDisconnect: "reject" },
+    );
+    if (typeof rssi !== "number" || !Number.isFinite(rssi))
+      throw new BleError("other", "The platform gave no signal strength.");
+    return rssi;
+  }
+
+  /** Android opens either page; iOS only the app's own; the browser neither. */
+  async openSettings(page: SettingsPage): Promise<void> {
+    if (page === "bluetooth" && this.capabilities.opensBluetoothSettings) {
+      await this.calls.run(
+        "adapter",
+        () => this.client.openBluetoothSettings(),
+        {
+          timeoutMs: OP_TIMEOUT_MS,
+        },
+      );
+      return;
+    }
+    if (page === "app" && this.capabilities.opensAppSettings) {
+      await this.calls.run("adapter", () => this.client.openAppSettings(), {
+        timeoutMs: OP_TIMEOUT_MS,
+      });
+      return;
+    }
+    return this.unsupported(`Opening the ${page} settings`);
   }
 
   read(

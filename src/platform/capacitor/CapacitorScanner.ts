@@ -85,7 +85,7 @@ export class CapacitorScanner {
         "scan",
         () =>
           this.client.requestLEScan(
-            { services, allowDuplicates: false },
+            { services, allowDuplicates: options.duplicates === true },
             (result) => {
               if (!scan.started || scan.ended) return;
               onReport({

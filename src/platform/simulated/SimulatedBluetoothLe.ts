@@ -1,5 +1,10 @@
 import { BleError } from "../BleError";
-import type { AdapterState, BleUnavailable, BluetoothLe } from "../ports";
+import type {
+  AdapterState,
+  BleUnavailable,
+  BluetoothLe,
+  SettingsPage,
+} from "../ports";
 import { SimulatedScanning } from "./SimulatedScanning";
 
 export type {
@@ -19,6 +24,8 @@ export class SimulatedBluetoothLe
   extends SimulatedScanning
   implements BluetoothLe
 {
+  private rssiReads = 0;
+
   // ---- for tests and demo mode ----
 
   get adapter(): AdapterState {
@@ -64,6 +71,9 @@ export class SimulatedBluetoothLe
     return this.run("initialize", {}, undefined, async () => {
       this.requireRadio();
       await this.wait(this.latency.query);
+      // iOS's answer to a refused Bluetooth permission
+      if (this.capabilities.asksBluetoothPermission && !this.scanPermission)
+        throw new BleError("other", "BLE permission denied");
       this.initialized = true;
       this.onAdapterState = onAdapterState;
       this.lastReported = undefined;
@@ -107,6 +117,35 @@ export class SimulatedBluetoothLe
     });
   }
 
+  /** The connected board's signal, with the same wobble as its advertisements. */
+  readRssi(address: string): Promise<number> {
+    return this.run("readRssi", { address }, "read", async () => {
+      if (!this.capabilities.readsConnectedRssi)
+        throw new BleError("other", "Reading the signal is not available.");
+      const link = this.connectedLink(address);
+      await this.wait(this.latency.query);
+      const rssi = this.air.rssiOf(link.board.address, this.rssiReads++);
+      if (rssi === undefined || link.state !== "connected")
+        throw new BleError("notConnected", "Not connected to device.");
+      return rssi;
+    });
+  }
+
+  /** In the app's settings the simulated user gives the permission, if they would. */
+  openSettings(page: SettingsPage): Promise<void> {
+    return this.run("openSettings", {}, undefined, async () => {
+      const can =
+        page === "bluetooth"
+          ? this.capabilities.opensBluetoothSettings
+          : this.capabilities.opensAppSettings;
+      if (!can)
+        throw new BleError("other", `The ${page} settings can't be opened.`);
+      await this.wait(this.latency.query);
+      if (page === "app" && this.user.grantsPermission)
+        this.scanPermission = true;
+    });
+  }
+
   isLocationEnabled(): Promise<boolean> {
     return this.run("isLocationEnabled", {}, undefined, async () => {
       this.requireLocation();
@@ -126,15 +165,15 @@ export class SimulatedBluetoothLe
 
   hasScanPermission(): Promise<boolean> {
     return this.run("hasScanPermission", {}, undefined, () =>
-      Promise.resolve(
-        !this.capabilities.needsScanPermission || this.scanPermission,
-      ),
+      Promise.resolve(!this.asksPermission || this.scanPermission),
     );
   }
 
+  /** iOS asks only once, on the first start: a refusal stays until the app's settings undo it. */
   requestScanPermission(): Promise<boolean> {
     return this.run("requestScanPermission", {}, undefined, async () => {
-      if (!this.capabilities.needsScanPermission) return true;
+      if (!this.asksPermission) return true;
+      if (!this.capabilities.needsScanPermission) return this.scanPermission;
       await this.wait(this.latency.query);
       if (this.user.grantsPermission) this.scanPermission = true;
       return this.scanPermission;

@@ -161,6 +161,14 @@ export class SimulatedPhone {
       : this.log.filter((r) => r.op === op);
   }
 
+  /** Scans need a permission the user grants (Android 6 and later, iOS's Bluetooth permission). */
+  protected get asksPermission(): boolean {
+    return (
+      this.capabilities.needsScanPermission ||
+      this.capabilities.asksBluetoothPermission
+    );
+  }
+
   // ---- plumbing ----
 
   /** Logs the call; an operation switched to hang on the device's board never settles. */

@@ -39,7 +39,7 @@ export class SimulatedScanning extends SimulatedGatt {
       const refusal =
         this.adapterState === "off"
           ? new BleError("bluetoothDisabled", "Bluetooth is switched off.")
-          : this.capabilities.needsScanPermission && !this.scanPermission
+          : this.asksPermission && !this.scanPermission
             ? new BleError("other", "The scan permission was not granted.")
             : undefined;
       if (refusal) {
