@@ -15,6 +15,7 @@ const IN_RANGE: readonly { name: string; rssi: number }[] = [
   { name: "Selvane Entrada", rssi: -55 },
   { name: REFUSED, rssi: -71 },
   { name: OLD_GATE, rssi: -77 },
+  { name: "Garagem Bloco B", rssi: -84 },
 ];
 /** The demo wobbles each report's RSSI by a few dBm. */
 const WOBBLE = 3;
