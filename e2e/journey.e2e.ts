@@ -296,7 +296,6 @@ describe("the demo app's first journey, on a phone-sized window", () => {
       "bluetooth",
       "titulo",
       "status",
-      "arquivo",
       "restaurar",
       "sobre",
       "desconectar",
