@@ -114,8 +114,18 @@ describe("the phone's light and dark settings, on the main screens of the demo",
     await nosDois("09-memoria-tx", "TX in memory");
   });
 
-  it("the Board file screen", async () => {
+  it("the Board file screen, with a saved board and its bin", async () => {
     await abrir("arquivo", "arquivoDaPlaca");
+    await app.byId("file-save").click();
+    await app.byId("file-saved-row").waitFor({ timeout: WAIT_MS });
+    await app.byId("loading-overlay").waitFor({ state: "detached" });
+    // the confirmation once it has slid in
+    await app.page.waitForFunction(() => {
+      const w = document
+        .querySelector("[data-testid=toast]")
+        ?.shadowRoot?.querySelector(".toast-wrapper");
+      return w != null && getComputedStyle(w).opacity === "1";
+    });
     await nosDois("10-arquivo", "Board file");
   });
 

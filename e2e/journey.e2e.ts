@@ -15,6 +15,7 @@ const IN_RANGE: readonly { name: string; rssi: number }[] = [
   { name: "Selvane Entrada", rssi: -55 },
   { name: REFUSED, rssi: -71 },
   { name: OLD_GATE, rssi: -77 },
+  { name: "Garagem Bloco B", rssi: -84 },
 ];
 /** The demo wobbles each report's RSSI by a few dBm. */
 const WOBBLE = 3;
@@ -296,7 +297,6 @@ describe("the demo app's first journey, on a phone-sized window", () => {
       "bluetooth",
       "titulo",
       "status",
-      "arquivo",
       "restaurar",
       "rastro",
       "sobre",

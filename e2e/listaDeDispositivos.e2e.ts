@@ -19,6 +19,7 @@ const NEAREST = [
   BARRIER,
   "Porta Social Hall",
   OLD_GATE,
+  "Garagem Bloco B",
 ];
 const BANDS: [number, string][] = [
   [20, "excellent"],

@@ -772,6 +772,18 @@ const ENUS = {
   INFO_BLE_SINAL_LENDO: "reading…",
   INFO_BLE_SINAL_SEM_LEITURA:
     "This platform can't read the connected board's signal.",
+  // board file: the transmitters counted back, deleting a saved board
+  ARQUIVO_RESULTADO_TX_CONFERE:
+    "Counted back: the board holds {total} transmitters, as the file does.",
+  ARQUIVO_RESULTADO_TX_DIFERENTE:
+    "Counted back: the board holds {placa} transmitters (the last at index {ultimo}); the file holds {arquivo}.",
+  ARQUIVO_RESULTADO_TX_SEM_CONTAGEM:
+    "The board's transmitters could not be counted back after the write.",
+  ARQUIVO_EXCLUIR_TITULO: "Delete the saved board",
+  ARQUIVO_EXCLUIR_PERGUNTA:
+    "Delete {nome}, read on {data}, from this phone's list? A file already saved or shared stays where it is.",
+  ARQUIVO_EXCLUIDO: "{nome} deleted from the list.",
+  ARQUIVO_ERRO_EXCLUIR: "The saved board could not be deleted.",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -1558,6 +1570,18 @@ const PTBR: Record<TextKey, string> = {
   INFO_BLE_SINAL_LENDO: "lendo…",
   INFO_BLE_SINAL_SEM_LEITURA:
     "Esta plataforma não consegue ler o sinal da central conectada.",
+  // board file: the transmitters counted back, deleting a saved board
+  ARQUIVO_RESULTADO_TX_CONFERE:
+    "Contagem de volta: a placa tem {total} transmissores, como o arquivo.",
+  ARQUIVO_RESULTADO_TX_DIFERENTE:
+    "Contagem de volta: a placa tem {placa} transmissores (o último no índice {ultimo}); o arquivo tem {arquivo}.",
+  ARQUIVO_RESULTADO_TX_SEM_CONTAGEM:
+    "Não foi possível contar os transmissores da placa depois da escrita.",
+  ARQUIVO_EXCLUIR_TITULO: "Excluir a placa salva",
+  ARQUIVO_EXCLUIR_PERGUNTA:
+    "Excluir {nome}, lida em {data}, da lista deste celular? Um arquivo já salvo ou compartilhado continua onde está.",
+  ARQUIVO_EXCLUIDO: "{nome} excluída da lista.",
+  ARQUIVO_ERRO_EXCLUIR: "Não foi possível excluir a placa salva.",
 };
 
 const ES: Record<TextKey, string> = {
@@ -2347,6 +2371,18 @@ const ES: Record<TextKey, string> = {
   INFO_BLE_SINAL_LENDO: "leyendo…",
   INFO_BLE_SINAL_SEM_LEITURA:
     "Esta plataforma no puede leer la señal de la central conectada.",
+  // board file: the transmitters counted back, deleting a saved board
+  ARQUIVO_RESULTADO_TX_CONFERE:
+    "Recuento: la placa tiene {total} transmisores, como el archivo.",
+  ARQUIVO_RESULTADO_TX_DIFERENTE:
+    "Recuento: la placa tiene {placa} transmisores (el último en el índice {ultimo}); el archivo tiene {arquivo}.",
+  ARQUIVO_RESULTADO_TX_SEM_CONTAGEM:
+    "No se pudieron contar los transmisores de la placa después de la escritura.",
+  ARQUIVO_EXCLUIR_TITULO: "Eliminar la placa guardada",
+  ARQUIVO_EXCLUIR_PERGUNTA:
+    "¿Eliminar {nome}, leída el {data}, de la lista de este teléfono? Un archivo ya guardado o compartido sigue donde está.",
+  ARQUIVO_EXCLUIDO: "{nome} eliminada de la lista.",
+  ARQUIVO_ERRO_EXCLUIR: "No se pudo eliminar la placa guardada.",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

@@ -1,10 +1,12 @@
 import type { AppContext } from "../AppContext";
 import { Falha } from "./Falha";
+import type { Progresso } from "./progressoEmPartes";
 
+/** The bar may be the app's own or one part of a longer work's (a whole board read). */
 export type DepsDeTransferencia = Pick<
   AppContext,
-  "fila" | "command" | "progressBar" | "desconectar"
->;
+  "fila" | "command" | "desconectar"
+> & { progressBar: Progresso };
 
 const ENCERRADA = "transfer ended";
 

@@ -15,6 +15,12 @@ type Canal = { fila: Pick<StakedServiceCommand, "execute"> };
 /** How a phase ended: whole, cut short by a board that repeated or overran its packs, or stopped. */
 export type FimDaFase = "inteira" | "encurtada" | "parada" | "visitaTerminada";
 
+/** Where a reply stands in its phase, as its header says: pack `atual` of `total`. */
+export interface PosicaoDoPacote {
+  atual: number;
+  total: number;
+}
+
 interface Fase<T> {
   /** The request of one pack; none when there is nothing to ask. */
   pedir(numeroDoPacote: number): number[] | undefined;
@@ -35,7 +41,7 @@ async function faseDeCarga<T>(
   ctx: Canal,
   visita: Visita,
   fase: Fase<T>,
-  aoLer: (itens: T[]) => void,
+  aoLer: (itens: T[], posicao: PosicaoDoPacote) => void,
   aoFalhar: (e: unknown) => void,
 ): Promise<FimDaFase> {
   let anterior = 0;
@@ -50,7 +56,10 @@ async function faseDeCarga<T>(
     if (codec !== fase.codec || header.service !== frame[4]) return "parada";
     const { amountPack, currentPack } = header;
     if (currentPack <= anterior) return "encurtada";
-    aoLer(fase.ler(pedido, currentPack, data));
+    aoLer(fase.ler(pedido, currentPack, data), {
+      atual: currentPack,
+      total: amountPack,
+    });
     if (currentPack > amountPack) return "encurtada";
     if (currentPack === amountPack) return "inteira";
     anterior = currentPack;
@@ -65,7 +74,7 @@ export const leituraDaPagina = {
     visita: Visita,
     familia: FamiliaDaConfiguracao,
     pagina: number,
-    aoLer: (itens: EscalaRecord[]) => void,
+    aoLer: (itens: EscalaRecord[], posicao: PosicaoDoPacote) => void,
     aoFalhar: (e: unknown) => void,
   ): Promise<FimDaFase> {
     const codec = familia.escalas;
@@ -89,7 +98,7 @@ export const leituraDaPagina = {
     visita: Visita,
     codec: CodecDeSteps,
     pagina: number,
-    aoLer: (itens: StepRecord[]) => void,
+    aoLer: (itens: StepRecord[], posicao: PosicaoDoPacote) => void,
     aoFalhar: (e: unknown) => void,
   ): Promise<FimDaFase> {
     return faseDeCarga(
@@ -111,7 +120,7 @@ export const leituraDaPagina = {
     visita: Visita,
     familia: FamiliaDaConfiguracao,
     pagina: number,
-    aoLer: (itens: ParametroRecord[]) => void,
+    aoLer: (itens: ParametroRecord[], posicao: PosicaoDoPacote) => void,
     aoFalhar: (e: unknown) => void,
   ): Promise<FimDaFase> {
     const codec = familia.programacao;

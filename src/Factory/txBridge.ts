@@ -1,6 +1,6 @@
 import { batchTx } from "./batchTx";
 import { Falha } from "./Falha";
-import { BackupTx } from "./Service/BackupTx";
+import { BackupTx, type ContagemTx } from "./Service/BackupTx";
 import { RestauracaoTx } from "./Service/RestauracaoTx";
 import { TransferenciaTx, type DepsDeTransferencia } from "./TransferenciaTx";
 import { TxRegistro, type TxRecord } from "./TxRegistro";
@@ -64,6 +64,22 @@ export const txBridge = {
   /** The same read, for a screen that shows the memory: a board holding none is an empty list. */
   lerMemoria(deps: DepsDeTransferencia): Promise<TxRecord[]> {
     return lerTudo(deps, true);
+  },
+
+  /** The board's count record alone: one exchange, where the whole read takes one per entry. */
+  async contagem(deps: DepsDeTransferencia): Promise<ContagemTx> {
+    const t = new TransferenciaTx(deps);
+    try {
+      const contagem = await t.passo(async () =>
+        batchTx.contagem(await t.enviar(BackupTx.getCommand(0, 0))),
+      );
+      if (!contagem) throw new Falha(FALHA_LEITURA.NENHUM, "no count");
+      t.iniciar(1);
+      t.contar();
+      return contagem;
+    } finally {
+      t.encerrar();
+    }
   },
 
   /**

@@ -83,5 +83,21 @@ export function demoBoards(timers: Timers): BoardInRange[] {
       }),
       rssi: -77,
     },
+    {
+      // a second-series gate of the first one's family, on current firmware: a board file of
+      // the first gate is cloned onto it (another model, so the app asks first)
+      board: board({
+        address: "C4:7F:51:0A:12:06",
+        name: "Garagem Bloco B",
+        model: 2,
+        type: 2,
+        firmware: { version: 4, revision: 1 },
+        voltageCode: 1,
+        cycles: 96,
+        accessories: { photo1: true },
+        transmitters: remotes(20, 6),
+      }),
+      rssi: -84,
+    },
   ];
 }

@@ -200,6 +200,13 @@ describe("side menu", () => {
         "desconectar",
       ],
     ],
+    [
+      // its pages are hidden as not fully supported: no board file either
+      "a gate with firmware 4.0",
+      { ...GATE, firmware: { version: 4, revision: 0 } },
+      "Gate",
+      ["bluetooth", "titulo", "status", "restaurar", "sobre", "desconectar"],
+    ],
   ])(
     "for %s is titled %s and lists the screens of this build",
     async (_n, placa, title, entradas) => {

@@ -21,6 +21,10 @@ it("puts in range one board of each kind the app meets, each answering as itself
       [expect.any(Number), expect.any(Number), "4.0"],
     ]),
   );
+  // two gates whose pages the app offers: a board file of one is cloned onto the other
+  expect(
+    kinds.filter(([m, , fw]) => (m === 1 || m === 2) && fw === "4.1"),
+  ).toHaveLength(2);
   const models = kinds.map(([model]) => model);
   expect(models).toEqual(expect.arrayContaining([1, 16]));
   expect(models.some((m) => m === 3 || m === 4 || m === 5)).toBe(true);

@@ -5,6 +5,7 @@ import {
   ClonagemDaPlaca,
   type LinhaDaComparacao,
   type ResultadoDaClonagem,
+  type TransmissoresEscritos,
 } from "../../Factory/ArquivoDaPlaca/ClonagemDaPlaca";
 import {
   EXTENSAO,
@@ -16,7 +17,10 @@ import {
   type ParametroDoArquivo,
   type RecusaDoArquivo,
 } from "../../Factory/ArquivoDaPlaca/FormatoDoArquivo";
-import { LeituraDaPlaca } from "../../Factory/ArquivoDaPlaca/LeituraDaPlaca";
+import {
+  LeituraDaPlaca,
+  type PlacaLida,
+} from "../../Factory/ArquivoDaPlaca/LeituraDaPlaca";
 import { Log } from "../../Factory/Log";
 import type { Screen } from "../../Factory/Navigator";
 import { CodecsDasFamilias } from "../../Factory/Router/CodecsDasFamilias";
@@ -53,6 +57,24 @@ export function textoDaRecusa(r: RecusaDoArquivo): string {
 
 export type { ResultadoDaClonagem };
 
+/** The transmitters' lines: written or not, then what the board counts after the restore. */
+function linhasDosTransmissores(tx: TransmissoresEscritos): string[] {
+  if (!tx.escritos) return [Texto.t("ARQUIVO_RESULTADO_TX_FALHOU")];
+  const escritos = textoCom("ARQUIVO_RESULTADO_TX", { total: tx.total });
+  if (!tx.naPlaca)
+    return [escritos, Texto.t("ARQUIVO_RESULTADO_TX_SEM_CONTAGEM")];
+  return [
+    escritos,
+    tx.confere
+      ? textoCom("ARQUIVO_RESULTADO_TX_CONFERE", { total: tx.naPlaca.total })
+      : textoCom("ARQUIVO_RESULTADO_TX_DIFERENTE", {
+          placa: tx.naPlaca.total,
+          ultimo: tx.naPlaca.ultimo,
+          arquivo: tx.total,
+        }),
+  ];
+}
+
 /** The outcome's lines: a partial write is never told as success. */
 export function linhasDoResultado(r: ResultadoDaClonagem): string[] {
   const out = [
@@ -77,12 +99,7 @@ export function linhasDoResultado(r: ResultadoDaClonagem): string[] {
     out.push(textoCom("ARQUIVO_RESULTADO_DIFERENTES", { legenda: x.legenda }));
   for (const x of r.omitidos)
     out.push(textoCom("ARQUIVO_RESULTADO_OMITIDOS", { legenda: x.legenda }));
-  if (r.tx)
-    out.push(
-      r.tx.escritos
-        ? textoCom("ARQUIVO_RESULTADO_TX", { total: r.tx.total })
-        : Texto.t("ARQUIVO_RESULTADO_TX_FALHOU"),
-    );
+  if (r.tx) out.push(...linhasDosTransmissores(r.tx));
   if (r.interrompido) {
     const i = r.interrompido;
     const etapa =
@@ -179,31 +196,13 @@ export class ArquivoDaPlacaCtrl extends Controlador implements Screen {
     if (!familia) return;
     const paginas = this.paginasDaPlaca();
     const comTx = this.incluirTx;
-    const lido = await comProgresso(this.ctx, async () => {
-      const r = await LeituraDaPlaca.paginas(
-        this.ctx,
-        visita,
-        familia,
-        paginas,
-      );
-      if ("falhou" in r) return r;
-      if (!comTx) return { ...r, tx: undefined };
-      try {
-        return { ...r, tx: await LeituraDaPlaca.transmissores(this.ctx) };
-      } catch (e) {
-        Log.debug("board file: transmitters", e);
-        return { falhou: 0 };
-      }
-    });
-    if (!visita.ativa()) return;
-    if ("falhou" in lido) {
-      await this.ctx.alert.show(
-        lido.falhou === 0
-          ? Texto.t("ARQUIVO_ERRO_LEITURA_TX")
-          : textoCom("ARQUIVO_ERRO_LEITURA_PAGINA", { pagina: lido.falhou }),
-      );
-      return;
-    }
+    const lido = await this.lerPlaca(
+      visita,
+      familia,
+      paginas,
+      comTx ? "lista" : undefined,
+    );
+    if (!lido) return;
     const nome = DispositivoAtual.nome() ?? "kordel";
     const data = new Date(this.ctx.timers.now()).toISOString();
     const arquivo = await FormatoDoArquivo.montar({
@@ -270,9 +269,53 @@ export class ArquivoDaPlacaCtrl extends Controlador implements Screen {
     await this.abrirTexto(texto);
   }
 
-  async excluir(id: number): Promise<void> {
-    await this.ctx.sql.deleteArquivo(id);
-    await this.atualizarLista();
+  /** The date a saved board was read, as this phone writes dates. */
+  static dataDe(a: ArquivoGuardado): string {
+    return new Date(a.lidoEm).toLocaleString(Texto.idioma());
+  }
+
+  /** Deletes a saved board from the list, once the user says so; a file already saved or shared stays. */
+  async excluir(a: ArquivoGuardado): Promise<void> {
+    const visita = this.visita;
+    const sim = await popupTx.confirmar(
+      this.ctx,
+      Texto.t("ARQUIVO_EXCLUIR_TITULO"),
+      textoCom("ARQUIVO_EXCLUIR_PERGUNTA", {
+        nome: a.nome,
+        data: ArquivoDaPlacaCtrl.dataDe(a),
+      }),
+    );
+    if (!sim || !visita.ativa()) return;
+    try {
+      await this.ctx.sql.deleteArquivo(a._id);
+    } catch (e) {
+      Log.error("saved board file delete", e);
+      if (visita.ativa())
+        await this.ctx.alert.show(Texto.t("ARQUIVO_ERRO_EXCLUIR"));
+      return;
+    }
+    this.ctx.dialogs.toast(textoCom("ARQUIVO_EXCLUIDO", { nome: a.nome }));
+    if (visita.ativa()) await this.atualizarLista();
+  }
+
+  /** The whole board under one progress; a read that stops is told (the page, or the transmitters) and gives nothing. */
+  private async lerPlaca(
+    visita: Visita,
+    familia: FamiliaDaConfiguracao,
+    paginas: readonly number[],
+    tx: "lista" | "contagem" | undefined,
+  ): Promise<Exclude<PlacaLida, { falhou: number }> | undefined> {
+    const lido = await comProgresso(this.ctx, () =>
+      LeituraDaPlaca.inteira(this.ctx, visita, familia, paginas, tx),
+    );
+    if (!visita.ativa()) return undefined;
+    if (!("falhou" in lido)) return lido;
+    await this.ctx.alert.show(
+      lido.falhou === 0
+        ? Texto.t("ARQUIVO_ERRO_LEITURA_TX")
+        : textoCom("ARQUIVO_ERRO_LEITURA_PAGINA", { pagina: lido.falhou }),
+    );
+    return undefined;
   }
 
   /** Checks the file, then the board's family, then reads the board fresh for the comparison. */
@@ -308,33 +351,8 @@ export class ArquivoDaPlacaCtrl extends Controlador implements Screen {
       if (!sim || !visita.ativa()) return;
     }
     const paginas = this.paginasDaPlaca();
-    const fresco = await comProgresso(this.ctx, async () => {
-      const r = await LeituraDaPlaca.paginas(
-        this.ctx,
-        visita,
-        familia,
-        paginas,
-      );
-      if ("falhou" in r) return r;
-      try {
-        return {
-          ...r,
-          tx: (await LeituraDaPlaca.transmissores(this.ctx)).length,
-        };
-      } catch (e) {
-        Log.debug("board file: target's transmitters", e);
-        return { falhou: 0 };
-      }
-    });
-    if (!visita.ativa()) return;
-    if ("falhou" in fresco) {
-      await this.ctx.alert.show(
-        fresco.falhou === 0
-          ? Texto.t("ARQUIVO_ERRO_LEITURA_TX")
-          : textoCom("ARQUIVO_ERRO_LEITURA_PAGINA", { pagina: fresco.falhou }),
-      );
-      return;
-    }
+    const fresco = await this.lerPlaca(visita, familia, paginas, "contagem");
+    if (!fresco) return;
     const comuns = paginas.filter((p) => arquivo.pages.includes(p));
     this.aberto = {
       arquivo,
@@ -343,7 +361,7 @@ export class ArquivoDaPlacaCtrl extends Controlador implements Screen {
       paginas: comuns,
       escolhidas: [...comuns],
       comTx: false,
-      txNaPlaca: fresco.tx,
+      txNaPlaca: fresco.txNaPlaca ?? 0,
     };
     this.resultado = undefined;
     this.changed();
@@ -394,9 +412,14 @@ export class ArquivoDaPlacaCtrl extends Controlador implements Screen {
         tx: a.comTx,
       }),
     );
-    if (!visita.ativa()) return;
-    this.resultado = r;
-    this.changed();
-    if (r.sucesso) this.ctx.dialogs.toast(Texto.t("ARQUIVO_CLONADO"));
+    if (visita.ativa()) {
+      this.resultado = r;
+      this.changed();
+      if (r.sucesso) this.ctx.dialogs.toast(Texto.t("ARQUIVO_CLONADO"));
+    }
+    // a stop is a teardown or a screen left: the outcome goes with it, so how far the clone got
+    // is told wherever the user is now
+    if (r.interrompido)
+      await this.ctx.alert.show(linhasDoResultado(r).join("<br/>"));
   }
 }

@@ -1,21 +1,23 @@
 import {
   IonButton,
   IonContent,
+  IonIcon,
   IonItem,
   IonLabel,
   IonList,
 } from "@ionic/react";
+import { trashOutline } from "ionicons/icons";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import { IonToggle } from "../../shell/ionic/IonToggle";
 import { useController } from "../../shell/useController";
 import "./arquivoDaPlaca.css";
 import {
+  ArquivoDaPlacaCtrl,
   linhasDoResultado,
   textoCom,
   type Aberto,
   type ResultadoDaClonagem,
-  type ArquivoDaPlacaCtrl,
 } from "./ArquivoDaPlacaCtrl";
 
 const falhou =
@@ -86,20 +88,26 @@ function Salvos({ ctrl }: { ctrl: ArquivoDaPlacaCtrl }): React.JSX.Element {
           {ctrl.arquivos.map((a) => (
             <IonItem
               key={a._id}
-              button
-              detail
-              data-testid="file-saved"
-              onClick={() =>
-                void ctrl.abrirGuardado(a._id).catch(falhou("saved board file"))
-              }
+              lines="full"
+              className="kordel-arquivo-salvo"
+              data-testid="file-saved-row"
             >
-              <IonLabel className="ion-text-wrap">
-                <h3>{a.nome}</h3>
-                <p>
+              <button
+                type="button"
+                className="kordel-arquivo-abrir"
+                data-testid="file-saved"
+                onClick={() =>
+                  void ctrl
+                    .abrirGuardado(a._id)
+                    .catch(falhou("saved board file"))
+                }
+              >
+                <span className="kordel-arquivo-nome">{a.nome}</span>
+                <span>
                   {textoCom("ARQUIVO_MODELO", { modelo: a.modelo })} ·{" "}
-                  {new Date(a.lidoEm).toLocaleString(Texto.idioma())}
-                </p>
-                <p>
+                  {ArquivoDaPlacaCtrl.dataDe(a)}
+                </span>
+                <span>
                   {textoCom("ARQUIVO_CONTEUDO", {
                     paginas: a.paginas,
                     tx:
@@ -107,8 +115,24 @@ function Salvos({ ctrl }: { ctrl: ArquivoDaPlacaCtrl }): React.JSX.Element {
                         ? Texto.t("ARQUIVO_SEM_TX")
                         : textoCom("ARQUIVO_COM_TX", { total: a.totalTx }),
                   })}
-                </p>
-              </IonLabel>
+                </span>
+              </button>
+              <IonButton
+                slot="end"
+                fill="clear"
+                className="kordel-arquivo-excluir"
+                aria-label={textoCom("ARQUIVO_EXCLUIR", { nome: a.nome })}
+                data-testid="file-delete"
+                onClick={() =>
+                  void ctrl.excluir(a).catch(falhou("saved board file delete"))
+                }
+              >
+                <IonIcon
+                  slot="icon-only"
+                  icon={trashOutline}
+                  aria-hidden="true"
+                />
+              </IonButton>
             </IonItem>
           ))}
         </IonList>

@@ -124,9 +124,9 @@ export class MenuCtrl extends Controlador {
         texto: Texto.t("MENU_FALHAS"),
         estado: "menu.falhas",
       });
-    // every board with programming pages, the compatibility rule's too: the demo's second gate
-    // is one, and it is where a file is cloned onto
-    if (this.temPaginas)
+    // a file holds the pages the menu offers: none on a board whose pages are hidden as not
+    // fully supported, where a clone would write what the app does not show
+    if (this.temPaginas && Object.values(m.configuracoes).some(Boolean))
       out.push({
         id: "arquivo",
         texto: Texto.t("MENU_ARQUIVO_DA_PLACA"),

@@ -135,7 +135,12 @@ describe("cloning a board file onto another board", { timeout: 30_000 }, () => {
       escritas: [1, 2],
       recusadas: [],
       diferentes: [],
-      tx: { escritos: true, total: 25 },
+      tx: { escritos: true, total: 25, confere: true },
+    });
+    // counted back with one request, not read entry by entry
+    expect(r.tx?.naPlaca).toEqual({
+      total: 25,
+      ultimo: t.boards[0]!.tx.lastIndex,
     });
     expect(r.interrompido).toBeUndefined();
     expect(paginas(t, 1)).toEqual(paginas(t, 0));
@@ -227,5 +232,68 @@ describe("cloning a board file onto another board", { timeout: 30_000 }, () => {
     expect(r.omitidos.map((o) => [o.pagina, o.indice])).toEqual([[1, 6]]);
     expect(t.boards[1]!.programming.value(1, 6)).toBe(antes);
     expect(t.boards[1]!.programming.value(1, 1)).toBe(900);
+  });
+
+  it("counts the transmitters back: a board that kept its old ones besides the file's is not a success", async () => {
+    const { t, arquivo, atual } = await prontos();
+    const b = t.boards[1]!;
+    // the board answers the erase with 0 but keeps what it held, one remote past the file's last
+    b.tx.fill([...b.tx.list(), { indice: 3000, tx: 0xabcdef }]);
+    b.tx.eraseAll = () => undefined;
+    const r = await ler(t, () =>
+      ClonagemDaPlaca.clonar(
+        t.app.ctx,
+        new Visita(),
+        familia(),
+        arquivo,
+        atual,
+        { paginas: [1, 2], tx: true },
+      ),
+    );
+    expect(r.sucesso).toBe(false);
+    expect(r.tx).toMatchObject({ escritos: true, total: 25, confere: false });
+    expect(r.tx?.naPlaca).toEqual({ total: 26, ultimo: 3000 });
+    expect(b.tx.count).toBe(26);
+    expect(r.escritas).toEqual([1, 2]);
+    expect(r.diferentes).toEqual([]);
+  });
+
+  it("keeps one bar for the whole clone: the page writes move it before the transmitters, and it never goes back", async () => {
+    const { t, arquivo, atual } = await prontos();
+    const b = t.boards[1]!;
+    const barra = t.app.ctx.progressBar;
+    const marcas: { fracao: number; max: number; frames: number }[] = [];
+    const solta = barra.onChange(() =>
+      marcas.push({
+        fracao: barra.actual / barra.max,
+        max: barra.max,
+        frames: b.received.length,
+      }),
+    );
+    const desde = b.received.length;
+    await ler(t, () =>
+      ClonagemDaPlaca.clonar(
+        t.app.ctx,
+        new Visita(),
+        familia(),
+        arquivo,
+        atual,
+        { paginas: [1, 2], tx: true },
+      ),
+    );
+    solta();
+    const enviados = b.received.slice(desde);
+    const primeiroTx = enviados.findIndex((f) => f[4] === 14) + desde;
+    const antesDoTx = marcas.filter((m) => m.frames <= primeiroTx);
+    expect(antesDoTx.some((m) => m.fracao > 0)).toBe(true);
+    expect(new Set(marcas.slice(1).map((m) => m.max)).size).toBe(1);
+    for (const [i, m] of marcas.entries())
+      if (i > 1) expect(m.fracao).toBeGreaterThanOrEqual(marcas[i - 1]!.fracao);
+    expect(marcas.at(-1)?.fracao).toBe(1);
+    // the read-back moves it too: the bar is not full when the last entry is written
+    const ultimoTx = enviados.findLastIndex((f) => f[4] === 14) + desde;
+    expect(
+      marcas.filter((m) => m.frames > ultimoTx + 1).some((m) => m.fracao < 1),
+    ).toBe(true);
   });
 });

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Log } from "../../../src/Factory/Log";
 import { Texto } from "../../../src/Factory/Texto";
 import {
+  ArquivoDaPlacaCtrl,
   linhasDoResultado,
-  type ArquivoDaPlacaCtrl,
 } from "../../../src/modules/ArquivoDaPlaca/ArquivoDaPlacaCtrl";
 import { TxMemory } from "../../../src/simulator/TxMemory";
 import { abrir, conectadoA, conectar } from "../../support/conectado";
@@ -108,6 +108,61 @@ describe("the board file screen", { timeout: 60_000 }, () => {
     expect(linhasDoResultado(ctrl.resultado!)[0]).toBe(
       "Everything chosen was written and reads back the same.",
     );
+    expect(linhasDoResultado(ctrl.resultado!)).toContain(
+      "Counted back: the board holds 12 transmitters, as the file does.",
+    );
+  });
+
+  it("moves one bar through the whole save: the pages' reads first, then the transmitters'", async () => {
+    const t = await conectadoA([A]);
+    const b = t.boards[0]!;
+    const ctrl = await tela(t);
+    ctrl.setIncluirTx(true);
+    const barra = t.app.ctx.progressBar;
+    const marcas: { fracao: number; max: number; frames: number }[] = [];
+    const solta = barra.onChange(() =>
+      marcas.push({
+        fracao: barra.actual / barra.max,
+        max: barra.max,
+        frames: b.received.length,
+      }),
+    );
+    const desde = b.received.length;
+    await sobUmProgresso(t, () => ctrl.salvar());
+    solta();
+    // the first entry of the memory: block 1, position 1
+    const primeiraEntrada =
+      b.received
+        .slice(desde)
+        .findIndex((f) => f[4] === 13 && f[10] === 1 && f[11] === 1) + desde;
+    const nasPaginas = marcas.filter(
+      (m) => m.frames > desde + 1 && m.frames <= primeiraEntrada,
+    );
+    // several steps while the pages are read, none of them the end
+    expect(new Set(nasPaginas.map((m) => m.fracao)).size).toBeGreaterThan(3);
+    expect(nasPaginas.every((m) => m.fracao < 1)).toBe(true);
+    const desdeOInicio = marcas.filter((m) => m.frames > desde + 1);
+    expect(new Set(desdeOInicio.map((m) => m.max)).size).toBe(1);
+    for (const [i, m] of desdeOInicio.entries())
+      if (i > 0)
+        expect(m.fracao).toBeGreaterThanOrEqual(desdeOInicio[i - 1]!.fracao);
+    expect(marcas.at(-1)?.fracao).toBe(1);
+    expect(t.files.salvos).toHaveLength(1);
+  });
+
+  it("counts the board's transmitters with one request when a file is opened, not by reading them all", async () => {
+    const t = await conectadoA([A, B]);
+    let ctrl = await tela(t);
+    await feito(t, () => ctrl.salvar());
+    await feito(t, () => t.app.ctx.desconectar.disconnect());
+    await t.run(2000);
+    await conectar(t, B.address);
+    ctrl = await tela(t);
+    const desde = t.boards[1]!.received.length;
+    await sobUmProgresso(t, () => ctrl.abrirTexto(t.files.salvos[0]!.texto));
+    expect(ctrl.aberto?.txNaPlaca).toBe(5);
+    const tx = t.boards[1]!.received.slice(desde).filter((f) => f[4] === 13);
+    expect(tx.map((f) => [f[10], f[11]])).toEqual([[0, 0]]);
   });
 
   it("asks before replacing the transmitters, naming how many the board holds; no means nothing sent", async () => {
@@ -217,5 +272,112 @@ describe("the board file screen", { timeout: 60_000 }, () => {
     );
     expect(ctrl.aberto).toBeUndefined();
     expect(t.boards[1]!.received.length).toBe(antes);
+  });
+
+  /** The first gate saved into a file, opened on the second one with both pages chosen. */
+  async function abertoNoSegundo(comTx = false) {
+    const t = await conectadoA([A, B]);
+    t.boards[0]!.programming.set(1, 1, 900);
+    t.boards[0]!.programming.set(2, 3, 7);
+    let ctrl = await tela(t);
+    ctrl.setIncluirTx(comTx);
+    await feito(t, () => ctrl.salvar());
+    await feito(t, () => t.app.ctx.desconectar.disconnect());
+    await t.run(2000);
+    await conectar(t, B.address);
+    ctrl = await tela(t);
+    await feito(t, () => ctrl.abrirTexto(t.files.salvos[0]!.texto));
+    return { t, ctrl, b: t.boards[1]! };
+  }
+
+  it("tells a clone refused by a pack mid-way as partial, with what differs after the read-back; the file can be closed and opened again", async () => {
+    Texto.setIdioma("en");
+    const { t, ctrl, b } = await abertoNoSegundo();
+    b.programming.faults.refuse = { service: 9, times: 1, status: 4 };
+    await sobUmProgresso(t, () => ctrl.clonar());
+    const r = ctrl.resultado!;
+    expect(r.sucesso).toBe(false);
+    const legenda = ctrl.aberto!.comparacao.find(
+      (l) => l.pagina === 2 && l.indice === 3,
+    )!.legenda;
+    expect(linhasDoResultado(r)).toEqual([
+      "Partial write: the board is not the same as the file.",
+      "Pages written: 1",
+      "Refused by the board: page 2, pack 1",
+      `Differs after read-back: ${legenda}`,
+    ]);
+    expect(t.dialogs.toasts).not.toContain(
+      "File written onto the board and checked.",
+    );
+    // the next step: close the outcome, and the saved list is there to try again
+    ctrl.fecharArquivo();
+    expect([ctrl.resultado, ctrl.aberto]).toEqual([undefined, undefined]);
+    await sobUmProgresso(t, () => ctrl.abrirGuardado(ctrl.arquivos[0]!._id));
+    expect(
+      ctrl.aberto!.comparacao.filter((l) => l.mudou).map((l) => l.indice),
+    ).toEqual([3]);
+  });
+
+  it("stops a clone at a teardown: nothing more is sent, the overlay goes, and an alert on the device list says how far it got", async () => {
+    Texto.setIdioma("en");
+    const { t, ctrl, b } = await abertoNoSegundo(true);
+    ctrl.escolherTx(true);
+    t.dialogs.respostas.push({ button: "confirmar" });
+    // page 1's first write is answered, then the link is lost
+    const original = b.handleFrame.bind(b);
+    let depois = -1;
+    b.handleFrame = (frame) => {
+      const resposta = original(frame);
+      if (frame[4] === 7 && depois < 0) {
+        depois = b.received.length;
+        queueMicrotask(() => b.dropLink());
+      }
+      return resposta;
+    };
+    await feito(t, () => ctrl.clonar());
+    await t.run(60_000);
+    expect(t.nav.current?.state).toBe("listaDeDispositivosAConectar");
+    expect(t.dialogs.overlays.at(-1)).toBeNull();
+    expect(t.dialogs.alerts.at(-1)).toBe(
+      [
+        "Partial write: the board is not the same as the file.",
+        // the answer to page 1's write is lost with the link: it is not told as written
+        "Pages written: none",
+        "Stopped (at page 1): nothing more was sent.",
+      ].join("\n"),
+    );
+    expect(
+      b.received.slice(depois).filter((f) => [7, 9, 14, 17].includes(f[4]!)),
+    ).toEqual([]);
+    expect(b.tx.count).toBe(5);
+  });
+
+  it("deletes a saved board from the list once the user says so; no keeps it", async () => {
+    Texto.setIdioma("en");
+    const t = await conectadoA([A]);
+    const ctrl = await tela(t);
+    await feito(t, () => ctrl.salvar());
+    const salvo = ctrl.arquivos[0]!;
+    let pergunta = "";
+    const popup = t.dialogs.popup.bind(t.dialogs);
+    t.dialogs.popup = (o) => {
+      pergunta = `${o.title ?? ""} | ${o.message ?? ""}`;
+      return popup(o);
+    };
+    t.dialogs.respostas.push({ button: "cancelar" });
+    await feito(t, () => ctrl.excluir(salvo));
+    expect(pergunta).toBe(
+      `Delete the saved board | Delete Portão A, read on ${ArquivoDaPlacaCtrl.dataDe(salvo)}, from this phone's list? A file already saved or shared stays where it is.`,
+    );
+    expect(await t.app.ctx.sql.getArquivos()).toHaveLength(1);
+
+    t.dialogs.respostas.push({ button: "confirmar" });
+    await feito(t, () => ctrl.excluir(salvo));
+    expect(ctrl.arquivos).toEqual([]);
+    expect(await t.app.ctx.sql.getArquivos()).toEqual([]);
+    expect(await t.app.ctx.sql.getConteudoDoArquivo(salvo._id)).toBeUndefined();
+    expect(t.dialogs.toasts.at(-1)).toBe("Portão A deleted from the list.");
+    // the file written to the phone's files is not touched
+    expect(t.files.salvos).toHaveLength(1);
   });
 });
