@@ -68,6 +68,8 @@ export class RegistroDaConexao {
   private terminouEmFalha = false;
   /** Told each time a step fails (the device list then offers to explain it). */
   aoFalhar: (() => void) | undefined;
+  /** What the connection doctor last found, as plain JSON: the support bundle carries it. */
+  diagnostico: unknown;
 
   constructor(
     private readonly agora: () => number,

@@ -240,8 +240,8 @@ describe("the support bundle after a failed connection", () => {
   it("is made from About: one JSON file, the overlay gone and the user told", async () => {
     const t = await comTrocas();
     const sobre = await abrir<SobreCtrl>(t, "menu.sobre", 100);
-    sobre.setComDadosPessoais(false);
-    await em(t, sobre.criarPacote());
+    sobre.pacote.setComDadosPessoais(false);
+    await em(t, sobre.pacote.criar());
     await t.run(100);
     expect(t.files.salvos).toHaveLength(1);
     const f = t.files.salvos[0]!;
@@ -261,12 +261,12 @@ describe("the support bundle after a failed connection", () => {
     const t = await comTrocas();
     t.files.salvar = () => Promise.reject(new Error("disk full"));
     const sobre = await abrir<SobreCtrl>(t, "menu.sobre", 100);
-    await em(t, sobre.criarPacote());
+    await em(t, sobre.pacote.criar());
     await t.run(100);
     expect(t.dialogs.alerts.at(-1)).toBe(
       "The support bundle could not be saved. Try again.",
     );
     expect(t.app.ctx.loading.state).toBeNull();
-    expect(sobre.criandoPacote).toBe(false);
+    expect(sobre.pacote.criando).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import { Controlador } from "../Controlador";
 import type { FalhaDaConexao } from "../ListaDeDispositivosAConectar/passosDaConexao";
 import { sinalDoDispositivo } from "../ListaDeDispositivosAConectar/sinalDoDispositivo";
 import { aguardando, diagnosticar } from "./diagnosticar";
+import { PedidoDoPacote } from "../Suporte/PedidoDoPacote";
 import { JANELA_DO_SINAL, MedidorDeSinal } from "./MedidorDeSinal";
 import {
   ORDEM_DAS_VERIFICACOES,
@@ -67,6 +68,8 @@ export class DiagnosticoDaConexaoCtrl extends Controlador implements Screen {
   alvo: PlacaAlvo | undefined;
   readonly falha: FalhaDaConexao | undefined;
   readonly medidor: MedidorDeSinal;
+  /** The support bundle, made from here with what the checks found. */
+  readonly pacote: PedidoDoPacote;
 
   private visita: Visita | undefined;
   /** Each run gets its number: a late check of an earlier run changes nothing. */
@@ -88,6 +91,7 @@ export class DiagnosticoDaConexaoCtrl extends Controlador implements Screen {
     this.medidor = new MedidorDeSinal(ctx.ble, ctx.timers, () => {
       this.changed();
     });
+    this.pacote = new PedidoDoPacote(ctx, () => this.changed());
   }
 
   /** The board's signal while it is heard. */
@@ -198,6 +202,8 @@ export class DiagnosticoDaConexaoCtrl extends Controlador implements Screen {
     );
     if (!vale()) return undefined;
     this.diagnostico = d;
+    // kept past this screen: a bundle made later, from About too, carries it
+    this.ctx.registroDaConexao.diagnostico = d;
     this.emCurso = false;
     if (medindo !== undefined && medindo === this.alvo?.endereco)
       this.medidor.iniciar(medindo);

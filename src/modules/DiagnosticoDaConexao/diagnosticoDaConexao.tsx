@@ -5,6 +5,7 @@ import { Texto } from "../../Factory/Texto";
 import { IndicadorDeEspera } from "../../shell/IndicadorDeEspera";
 import { useController } from "../../shell/useController";
 import type { DiagnosticoDaConexaoCtrl } from "./DiagnosticoDaConexaoCtrl";
+import { SecaoDoPacote } from "../Suporte/secaoDoPacote";
 import { MedidorNaTela } from "./medidorNaTela";
 import "./diagnostico.css";
 
@@ -185,6 +186,7 @@ export function DiagnosticoDaConexao({
           {Texto.t("DIAG_REPETIR")}
         </IonButton>
         <MedidorNaTela ctrl={ctrl} />
+        <SecaoDoPacote pedido={ctrl.pacote} id="diagnostico-suporte" />
       </div>
     </IonContent>
   );

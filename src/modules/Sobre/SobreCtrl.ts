@@ -9,10 +9,8 @@ import { Texto } from "../../Factory/Texto";
 import { textoComValores } from "../../Factory/textoComValores";
 import { Utils } from "../../Factory/Utils";
 import { Controlador } from "../Controlador";
-import {
-  criarPacoteDeSuporte,
-  type ContextoDoPacote,
-} from "../Suporte/criarPacoteDeSuporte";
+import type { ContextoDoPacote } from "../Suporte/criarPacoteDeSuporte";
+import { PedidoDoPacote } from "../Suporte/PedidoDoPacote";
 
 /** The connected board as its identification left it in the store. */
 export interface PlacaConectada {
@@ -89,10 +87,8 @@ export class SobreCtrl extends Controlador implements Screen {
 
   /** The e-mail logged in to the account server, when a token is kept. */
   conta: string | undefined = undefined;
-  /** The user's tick: the support bundle keeps e-mail, phone, board names and addresses. */
-  comDadosPessoais = false;
-  /** A bundle is being made; the button waits. */
-  criandoPacote = false;
+  /** The support bundle, made from here. */
+  readonly pacote: PedidoDoPacote;
   private dentro = false;
 
   constructor(
@@ -105,6 +101,7 @@ export class SobreCtrl extends Controlador implements Screen {
     private readonly sessao?: SessaoDaConta,
   ) {
     super();
+    this.pacote = new PedidoDoPacote(ctx, () => this.changed());
   }
 
   enter(): void {
@@ -192,36 +189,6 @@ export class SobreCtrl extends Controlador implements Screen {
     this.licencas =
       lista === undefined ? { estado: "erro" } : { estado: "abertas", lista };
     this.changed();
-  }
-
-  setComDadosPessoais(sim: boolean): void {
-    this.comDadosPessoais = sim;
-    this.changed();
-  }
-
-  /** Makes the support bundle and hands it over as a file; a failure says so and can be retried. */
-  async criarPacote(): Promise<void> {
-    if (this.criandoPacote) return;
-    this.criandoPacote = true;
-    this.changed();
-    const soltar = this.ctx.loading.manter(
-      "loading",
-      Texto.t("SUPORTE_CRIANDO"),
-    );
-    let nome: string | undefined;
-    try {
-      nome = await criarPacoteDeSuporte(this.ctx, {
-        comDadosPessoais: this.comDadosPessoais,
-      });
-    } catch (e) {
-      Log.error("support bundle", e);
-    } finally {
-      soltar();
-      this.criandoPacote = false;
-      this.changed();
-    }
-    if (nome === undefined) await this.ctx.alert.show(Texto.t("SUPORTE_ERRO"));
-    else this.ctx.dialogs.toast(textoComValores("SUPORTE_SALVO", { nome }));
   }
 
   /** What the usage data keep, and the choices about them. */

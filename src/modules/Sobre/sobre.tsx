@@ -11,11 +11,11 @@ import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import { carregarLicencas } from "../../shell/carregarLicencas";
-import { IonCheckbox } from "../../shell/ionic/IonCheckbox";
 import { IonRadio } from "../../shell/ionic/IonRadio";
 import { IonRadioGroup } from "../../shell/ionic/IonRadioGroup";
 import { IonSpinner } from "../../shell/ionic/IonSpinner";
 import { useController } from "../../shell/useController";
+import { SecaoDoPacote } from "../Suporte/secaoDoPacote";
 import type { Licenca, PlacaConectada, SobreCtrl } from "./SobreCtrl";
 
 type Escolha = SobreCtrl["escolhaDoIdioma"];
@@ -92,54 +92,6 @@ function Placa({
           valor={placa.protocolo}
         />
       </IonList>
-    </section>
-  );
-}
-
-/** The support bundle: the tick for personal data, and the button that makes the file. */
-function Suporte({ ctrl }: { ctrl: SobreCtrl }): React.JSX.Element {
-  return (
-    <section aria-labelledby="sobre-suporte">
-      <h2 id="sobre-suporte" className="kordel-sobre-secao">
-        {Texto.t("SUPORTE_TITULO")}
-      </h2>
-      <p className="kordel-sobre-nota" id="sobre-suporte-dica">
-        {Texto.t("SUPORTE_DICA")}
-      </p>
-      <div className="kordel-sobre-opcoes">
-        <IonItem lines="none">
-          <IonCheckbox
-            checked={ctrl.comDadosPessoais}
-            labelPlacement="end"
-            justify="start"
-            aria-describedby="sobre-suporte-pessoais"
-            data-testid="support-personal"
-            onIonChange={(e) => ctrl.setComDadosPessoais(e.detail.checked)}
-          >
-            <span className="ion-text-wrap">
-              {Texto.t("SUPORTE_DADOS_PESSOAIS")}
-            </span>
-          </IonCheckbox>
-        </IonItem>
-      </div>
-      <p className="kordel-sobre-nota" id="sobre-suporte-pessoais">
-        {Texto.t("SUPORTE_SEM_DADOS_PESSOAIS")}
-      </p>
-      <div className="kordel-sobre-acao">
-        <IonButton
-          expand="block"
-          data-testid="support-create"
-          aria-describedby="sobre-suporte-dica"
-          disabled={ctrl.criandoPacote}
-          onClick={() => {
-            void ctrl
-              .criarPacote()
-              .catch((e: unknown) => Log.error("support bundle", e));
-          }}
-        >
-          {Texto.t("SUPORTE_CRIAR")}
-        </IonButton>
-      </div>
     </section>
   );
 }
@@ -259,7 +211,7 @@ export function Sobre({ ctrl }: { ctrl: SobreCtrl }): React.JSX.Element {
         </IonRadioGroup>
       </section>
 
-      <Suporte ctrl={ctrl} />
+      <SecaoDoPacote pedido={ctrl.pacote} id="sobre-suporte" />
 
       <section aria-labelledby="sobre-licencas" className="kordel-sobre-fim">
         <button

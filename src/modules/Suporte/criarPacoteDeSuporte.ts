@@ -19,8 +19,9 @@ export interface OpcoesDoPacote {
   /** The user's tick: e-mail, phone, board names and addresses stay in. */
   comDadosPessoais: boolean;
   /**
-   * The connection doctor's results, as a JSON value; the bundle carries it as `diagnostico`,
-   * through the same pass that leaves secrets and (without the tick) personal data out.
+   * The connection doctor's results, as a JSON value (else its last run's); the bundle carries it
+   * as `diagnostico`, through the same pass that leaves secrets and (without the tick) personal
+   * data out.
    */
   diagnostico?: unknown;
 }
@@ -137,6 +138,8 @@ export async function montarPacoteDeSuporte(
       ? Promise.resolve({ board: [], address: [] })
       : conhecidos(ctx),
   ]);
+  // without one of its own, the bundle carries the doctor's last run
+  const diagnostico = opcoes.diagnostico ?? ctx.registroDaConexao.diagnostico;
   let versao = LocalStorage.get(Constantes.VERSAO_DO_APP) ?? "";
   if (versao === "") versao = await ctx.phone.appVersion().catch(() => "");
   return PacoteDeSuporte.montar({
@@ -174,10 +177,7 @@ export async function montarPacoteDeSuporte(
       board: nomes.board,
       address: nomes.address,
     },
-    secoes:
-      opcoes.diagnostico === undefined
-        ? {}
-        : { diagnostico: opcoes.diagnostico },
+    secoes: diagnostico === undefined ? {} : { diagnostico },
   });
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Log } from "../../../src/Factory/Log";
 import type { DiagnosticoDaConexaoCtrl } from "../../../src/modules/DiagnosticoDaConexao/DiagnosticoDaConexaoCtrl";
+import { montarPacoteDeSuporte } from "../../../src/modules/Suporte/criarPacoteDeSuporte";
 import { capacidadesDaPlataforma } from "../../../src/platform/capacidadesDaPlataforma";
 import { conectadoA } from "../../support/conectado";
 import { testApp, type BoardSetup, type TestApp } from "../../support/testApp";
@@ -36,6 +37,31 @@ const estado = (ctrl: DiagnosticoDaConexaoCtrl, id: string) =>
   ctrl.verificacoes.find((v) => v.id === id)?.estado;
 
 describe("the connection doctor's screen", () => {
+  it("makes the support bundle with its checks in it, and a bundle made later from About still carries them", async () => {
+    const t = await testApp({ boards: [GATE] });
+    const ctrl = await noDiagnostico(t);
+    await ate(t, ctrl.escolher(GATE.address));
+    await ate(t, ctrl.pacote.criar());
+    expect(t.app.ctx.loading.state).toBeNull();
+    const ids = (texto: string): unknown =>
+      (
+        JSON.parse(texto) as {
+          diagnostico?: { verificacoes: { id: string }[] };
+        }
+      ).diagnostico?.verificacoes.map((v) => v.id);
+    const todas = ctrl.verificacoes.map((v) => v.id);
+    expect(ids(t.files.salvos[0]!.texto)).toEqual(todas);
+    // without the tick the chosen board's address is a placeholder in the checks too
+    expect(t.files.salvos[0]!.texto).not.toContain(GATE.address);
+    await ate(t, t.app.back());
+    await ate(
+      t,
+      montarPacoteDeSuporte(t.app.ctx, { comDadosPessoais: true }).then((p) =>
+        expect(ids(JSON.stringify(p))).toEqual(todas),
+      ),
+    );
+  });
+
   it("a permission asked for from here, then the checks again show it given", async () => {
     const t = await testApp({
       boards: [GATE],
