@@ -52,7 +52,6 @@ function Anteriores({
                 button
                 detail={false}
                 data-testid="report-saved"
-                aria-label={textoCom("RELATORIO_COMPARTILHAR_DE", { data })}
                 onClick={() =>
                   void ctrl
                     .compartilhar(r._id)

@@ -180,6 +180,8 @@ describe("the service report", { timeout: 120_000 }, () => {
           `${Texto.t("INFO_BLE_CICLOS")} | ${placa.cycles ?? "-"}`,
           `${Texto.t("RELATORIO_TX")} | ${t.boards[0]!.tx.list().length}`,
           `${Texto.t("RELATORIO_VERSAO_DO_APP")} | 0.1.0`,
+          // nobody logged in
+          `${Texto.t("RELATORIO_INSTALADOR")} | -`,
         ]),
       );
       // every setting on its own row: caption, value and limits as the configuration screen has them
