@@ -40,6 +40,14 @@ describe("the service report, in demo mode on a phone-sized window", () => {
     await app.shot("report-01-none-yet");
     await expectAccessible(app.page, "service report: none yet");
 
+    // the PDF library comes only with the first report
+    const pdfLib = () =>
+      app.page.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .some((r) => /\/jspdf[^/]*\.js$/.test(r.name)),
+      );
+    expect(await pdfLib()).toBe(false);
     const overlay = app.byId("loading-overlay");
     const feito = baixado(async () => {
       await app.byId("report-make").click();
@@ -51,6 +59,7 @@ describe("the service report, in demo mode on a phone-sized window", () => {
     });
     const pdf = await feito;
     await overlay.waitFor({ state: "detached" });
+    expect(await pdfLib()).toBe(true);
     expect(pdf.nome).toMatch(/^.+-\d{4}-\d{2}-\d{2}-\d{4}\.pdf$/);
     const linhas = (await textoDoPdf(pdf.bytes)).flat();
     expect(linhas[0]).toMatch(/^Service report \| /);
