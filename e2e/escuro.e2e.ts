@@ -147,6 +147,11 @@ describe("the phone's light and dark settings, on the main screens of the demo",
     await nosDois("13-sobre-suporte", "About: support bundle");
   });
 
+  it("the Service report screen", async () => {
+    await abrir("relatorio", "relatorioDeServico");
+    await nosDois("14-relatorio", "Service report");
+  });
+
   it("the Privacy screen", async () => {
     await abrir("sobre", "sobre");
     await app.byId("about-privacy").click();

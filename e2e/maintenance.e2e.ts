@@ -204,6 +204,7 @@ describe("maintenance screens in demo mode, on a phone-sized window", () => {
       "configuracoes2",
       "configuracoes3",
       "arquivo",
+      "relatorio",
       "restaurar",
       "rastro",
       "sobre",

@@ -165,6 +165,21 @@ export function createApp(
       const m = await import("./modules/ArquivoDaPlaca/ArquivoDaPlacaCtrl");
       return () => new m.ArquivoDaPlacaCtrl(ctx);
     },
+    "menu.relatorioDeServico": async () => {
+      const [m, { ConstantesHTTP: H }] = await Promise.all([
+        import("./modules/RelatorioDeServico/RelatorioDeServicoCtrl"),
+        import("./httpRequests/ConstantesHTTP"),
+      ]);
+      const { credentials } = platform;
+      // the installer's e-mail only while logged in
+      const sessao = {
+        email: async () =>
+          (await credentials.get(H.LOCAL_STORAGE_TOKEN)) === undefined
+            ? undefined
+            : await credentials.get(H.EMAIL_DA_CONTA),
+      };
+      return () => new m.RelatorioDeServicoCtrl(ctx, sessao);
+    },
     "menu.restauracaoTx": async () => {
       const m = await import("./modules/RestauracaoTx/RestauracaoTxCtrl");
       return () => new m.RestauracaoTxCtrl(ctx);

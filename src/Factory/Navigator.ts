@@ -18,6 +18,7 @@ export type StateName =
   | "menu.memoriaTx"
   | "menu.entradasDoBackup"
   | "menu.arquivoDaPlaca"
+  | "menu.relatorioDeServico"
   | "menu.setup"
   | "menu.sobre"
   | "menu.rastro";
@@ -74,6 +75,11 @@ export const ESTADOS: readonly StateDef[] = [
     cached: false,
   },
   { name: "menu.arquivoDaPlaca", url: "/menu/arquivoDaPlaca", cached: false },
+  {
+    name: "menu.relatorioDeServico",
+    url: "/menu/relatorioDeServico",
+    cached: false,
+  },
   { name: "menu.setup", url: "/menu/setup", cached: false },
   { name: "menu.sobre", url: "/menu/sobre", cached: false },
   // the frame trace of the connection in force

@@ -384,10 +384,14 @@ export interface ArquivoAberto {
   texto: string;
 }
 
-/** Files that leave the phone or come into it (the board file). */
+/** Files that leave the phone or come into it (the board file, the service report). */
 export interface Arquivos {
-  /** Hands the text to the user as a file: a download in a browser, the share sheet on a phone. */
-  salvar(nome: string, texto: string, mediaType: string): Promise<void>;
+  /** Hands a text or bytes (a PDF) to the user as a file: a download in a browser, the share sheet on a phone. */
+  salvar(
+    nome: string,
+    conteudo: string | Uint8Array,
+    mediaType: string,
+  ): Promise<void>;
   /** Asks the user for a file; none when the choice was cancelled. */
   abrir(): Promise<ArquivoAberto | undefined>;
 }

@@ -11,6 +11,7 @@ import type { InfoBluetoothEAutomatizadorCtrl } from "../modules/InfoBluetoothEA
 import type { RestaurarCtrl } from "../modules/Restaurar/RestaurarCtrl";
 import type { SetupCtrl } from "../modules/Setup/SetupCtrl";
 import type { ArquivoDaPlacaCtrl } from "../modules/ArquivoDaPlaca/ArquivoDaPlacaCtrl";
+import type { RelatorioDeServicoCtrl } from "../modules/RelatorioDeServico/RelatorioDeServicoCtrl";
 import type { BackupTxCtrl } from "../modules/BackupTx/BackupTxCtrl";
 import type { ControleCtrl } from "../modules/Controle/ControleCtrl";
 import type { RestauracaoTxCtrl } from "../modules/RestauracaoTx/RestauracaoTxCtrl";
@@ -86,6 +87,14 @@ export const telas: Partial<Record<StateName, Tela>> = {
     Vista: tela<ArquivoDaPlacaCtrl>(() =>
       import("../modules/ArquivoDaPlaca/arquivoDaPlaca").then(
         (m) => m.ArquivoDaPlaca,
+      ),
+    ),
+  },
+  "menu.relatorioDeServico": {
+    titulo: () => Texto.t("RELATORIO_TITULO"),
+    Vista: tela<RelatorioDeServicoCtrl>(() =>
+      import("../modules/RelatorioDeServico/relatorioDeServico").then(
+        (m) => m.RelatorioDeServico,
       ),
     ),
   },

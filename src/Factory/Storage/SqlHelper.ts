@@ -50,6 +50,19 @@ export interface ArquivoGuardado {
   totalTx: number | null;
 }
 
+/** A service report kept on the phone, as the board's list shows it. */
+export interface RelatorioGuardado {
+  _id: number;
+  /** The board's address: the reports of one board are listed and compared together. */
+  endereco: string;
+  nome: string;
+  modelo: number;
+  /** ISO 8601, when the board was read. */
+  feitoEm: string;
+  /** Settings changed since the report before; null for a board's first. */
+  mudancas: number | null;
+}
+
 export interface Dispositivo {
   _id: number;
   mac: string;
@@ -68,6 +81,8 @@ const SCHEMA = [
   "CREATE TABLE IF NOT EXISTS dispositivos (_id INTEGER PRIMARY KEY AUTOINCREMENT, mac TEXT UNIQUE NOT NULL, nome TEXT)",
   // added later: a database made before it gets it, empty, when it is opened
   "CREATE TABLE IF NOT EXISTS arquivo_da_placa (_id INTEGER PRIMARY KEY AUTOINCREMENT, nome TEXT NOT NULL, modelo INTEGER NOT NULL, lido_em TEXT NOT NULL, paginas INTEGER NOT NULL, total_tx INTEGER, conteudo TEXT NOT NULL)",
+  // the report's values as JSON (what the next report compares with) and its PDF in base64
+  "CREATE TABLE IF NOT EXISTS relatorio_de_servico (_id INTEGER PRIMARY KEY AUTOINCREMENT, endereco TEXT NOT NULL, nome TEXT NOT NULL, modelo INTEGER NOT NULL, feito_em TEXT NOT NULL, mudancas INTEGER, valores TEXT NOT NULL, pdf TEXT NOT NULL)",
 ];
 
 /**
@@ -382,6 +397,56 @@ export class SqlHelper {
     await this.comDb((db) =>
       db.run("DELETE FROM arquivo_da_placa WHERE _id = ?", [id]),
     );
+  }
+
+  /** Keeps a report with its values and PDF; completes with its id. */
+  async addRelatorio(
+    r: Omit<RelatorioGuardado, "_id">,
+    valores: string,
+    pdf: string,
+  ): Promise<number> {
+    return this.comDb(
+      async (db) =>
+        (
+          await db.run(
+            "INSERT INTO relatorio_de_servico (endereco, nome, modelo, feito_em, mudancas, valores, pdf) VALUES (?, ?, ?, ?, ?, ?, ?)",
+            [r.endereco, r.nome, r.modelo, r.feitoEm, r.mudancas, valores, pdf],
+          )
+        ).lastInsertRowid,
+    );
+  }
+
+  /** The reports of one board, newest first. */
+  async getRelatorios(endereco: string): Promise<RelatorioGuardado[]> {
+    const rows = await this.comDb((db) =>
+      db.query(
+        "SELECT _id, endereco, nome, modelo, feito_em, mudancas FROM relatorio_de_servico WHERE endereco = ? ORDER BY _id DESC",
+        [endereco],
+      ),
+    );
+    return rows.map((row) => ({
+      _id: numero(row._id),
+      endereco: String(row.endereco),
+      nome: String(row.nome),
+      modelo: numero(row.modelo),
+      feitoEm: String(row.feito_em),
+      mudancas: numeroOuNada(row.mudancas),
+    }));
+  }
+
+  /** A kept report's `valores` or `pdf` column; none for an id not kept. */
+  async getDoRelatorio(
+    id: number,
+    coluna: "valores" | "pdf",
+  ): Promise<string | undefined> {
+    const rows = await this.comDb((db) =>
+      db.query(
+        `SELECT ${coluna} AS c FROM relatorio_de_servico WHERE _id = ?`,
+        [id],
+      ),
+    );
+    const c = rows[0]?.c;
+    return typeof c === "string" ? c : undefined;
   }
 
   /** Fails for an address already known: `mac` is unique. */

@@ -25,6 +25,7 @@ import { Log } from "../../Factory/Log";
 import type { Screen } from "../../Factory/Navigator";
 import { CodecsDasFamilias } from "../../Factory/Router/CodecsDasFamilias";
 import { FamiliasDeModelos } from "../../Factory/Router/FamiliasDeModelos";
+import { nomeDoModelo } from "../../Factory/Router/nomeDoModelo";
 import type { FamiliaDaConfiguracao } from "../../Factory/Service/FamiliaDaConfiguracao";
 import { DispositivoAtual } from "../../Factory/Storage/DispositivoAtual";
 import { LocalStorage } from "../../Factory/Storage/LocalStorage";
@@ -125,12 +126,6 @@ export interface Aberto {
   /** How many transmitters the connected board holds now. */
   txNaPlaca: number;
 }
-
-const nomeDoModelo = (modelo: number): string => {
-  const t = FamiliasDeModelos.tracosDoMenu(modelo).titulo;
-  const m = textoCom("ARQUIVO_MODELO", { modelo });
-  return t ? `${Texto.t(t)} (${m})` : m;
-};
 
 const numeroGuardado = (k: string): number =>
   Number(LocalStorage.get(k) ?? 0) || 0;

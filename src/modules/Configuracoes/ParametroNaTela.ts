@@ -123,7 +123,7 @@ export function restaurado(
  * On boards with a separate closing end-of-travel speed, page 1 shows the opening and the closing
  * one side by side: the 5th place is captioned as the opening one, the 6th and 8th swap.
  */
-export function reordenar(lista: ParametroNaTela[]): void {
+export function reordenar<T extends { descricao: string }>(lista: T[]): void {
   const quinto = lista[4];
   const sexto = lista[5];
   const oitavo = lista[7];

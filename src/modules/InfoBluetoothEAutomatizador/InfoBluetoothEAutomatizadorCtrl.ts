@@ -27,6 +27,12 @@ const TEMPO_CONTROLE = 1000;
 export const INTERVALO_DO_SINAL = 3000;
 const LIMITE_DO_SINAL = 5000;
 
+/** "BLDC" for 48 V motors, otherwise the voltage with "v"; empty when the board gave none. */
+export function textoDaTensao(tensao: number | null): string {
+  if (tensao === null) return "";
+  return tensao === 48 ? "BLDC" : `${tensao}v`;
+}
+
 /** An accessory as the screen shows it: inputs get an indicator colour. */
 export interface AcessorioNaTela extends Acessorio {
   cor?: "orange" | "grey";
@@ -85,10 +91,8 @@ export class InfoBluetoothEAutomatizadorCtrl
     return this.numeroDeCiclos !== null;
   }
 
-  /** "BLDC" for 48 V motors, otherwise the voltage with "v". */
   get textoTensao(): string {
-    if (this.tensaoDoMotor === null) return "";
-    return this.tensaoDoMotor === 48 ? "BLDC" : `${this.tensaoDoMotor}v`;
+    return textoDaTensao(this.tensaoDoMotor);
   }
 
   enter(): void {

@@ -132,6 +132,12 @@ export class MenuCtrl extends Controlador {
         texto: Texto.t("MENU_ARQUIVO_DA_PLACA"),
         estado: "menu.arquivoDaPlaca",
       });
+    // a report of what can be read, on every board the app connects to
+    out.push({
+      id: "relatorio",
+      texto: Texto.t("MENU_RELATORIO"),
+      estado: "menu.relatorioDeServico",
+    });
     out.push({
       id: "restaurar",
       texto: Texto.t("MENU_RESTAURAR"),

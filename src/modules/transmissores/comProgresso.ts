@@ -7,10 +7,11 @@ import type { AppContext } from "../../AppContext";
 export async function comProgresso<T>(
   ctx: Pick<AppContext, "loading" | "progressBar">,
   trabalho: () => Promise<T>,
+  texto?: string,
 ): Promise<T> {
   // what the last transfer left must not show while this one starts
   ctx.progressBar.reset();
-  const soltar = ctx.loading.manter("progress");
+  const soltar = ctx.loading.manter("progress", texto);
   try {
     return await trabalho();
   } finally {

@@ -3,15 +3,27 @@ import { Share } from "@capacitor/share";
 import { FilePicker } from "@capawesome/capacitor-file-picker";
 import type { ArquivoAberto, Arquivos } from "../ports";
 
+function base64(bytes: Uint8Array): string {
+  let s = "";
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
 /** Files on a phone: written to the app's cache and handed to the share sheet; opened with the system picker. */
 export class ArquivosCapacitor implements Arquivos {
-  async salvar(nome: string, texto: string): Promise<void> {
-    const { uri } = await Filesystem.writeFile({
-      path: nome,
-      data: texto,
-      directory: Directory.Cache,
-      encoding: Encoding.UTF8,
-    });
+  async salvar(nome: string, conteudo: string | Uint8Array): Promise<void> {
+    // the plugin takes bytes as base64 when no encoding is given
+    const { uri } = await Filesystem.writeFile(
+      typeof conteudo === "string"
+        ? {
+            path: nome,
+            data: conteudo,
+            directory: Directory.Cache,
+            encoding: Encoding.UTF8,
+          }
+        : { path: nome, data: base64(conteudo), directory: Directory.Cache },
+    );
     await Share.share({ title: nome, files: [uri] });
   }
 

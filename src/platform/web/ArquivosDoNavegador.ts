@@ -2,8 +2,14 @@ import type { ArquivoAberto, Arquivos } from "../ports";
 
 /** Files in a browser: saved as a download, opened through a file input. */
 export class ArquivosDoNavegador implements Arquivos {
-  salvar(nome: string, texto: string, mediaType: string): Promise<void> {
-    const url = URL.createObjectURL(new Blob([texto], { type: mediaType }));
+  salvar(
+    nome: string,
+    conteudo: string | Uint8Array,
+    mediaType: string,
+  ): Promise<void> {
+    const parte: BlobPart =
+      typeof conteudo === "string" ? conteudo : new Uint8Array(conteudo);
+    const url = URL.createObjectURL(new Blob([parte], { type: mediaType }));
     const a = document.createElement("a");
     a.href = url;
     a.download = nome;

@@ -1,0 +1,128 @@
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+} from "@ionic/react";
+import { documentTextOutline, shareOutline } from "ionicons/icons";
+import { Log } from "../../Factory/Log";
+import { Texto } from "../../Factory/Texto";
+import { useController } from "../../shell/useController";
+import "./relatorioDeServico.css";
+import {
+  dataDoRelatorio,
+  textoCom,
+  type RelatorioDeServicoCtrl,
+  type RelatorioGuardado,
+} from "./RelatorioDeServicoCtrl";
+
+const falhou =
+  (o: string) =>
+  (e: unknown): void =>
+    Log.error(o, e);
+
+const mudancas = (r: RelatorioGuardado): string =>
+  r.mudancas === null
+    ? Texto.t("RELATORIO_PRIMEIRO")
+    : textoCom("RELATORIO_MUDANCAS", { n: r.mudancas });
+
+function Anteriores({
+  ctrl,
+}: {
+  ctrl: RelatorioDeServicoCtrl;
+}): React.JSX.Element {
+  return (
+    <section aria-labelledby="relatorio-anteriores">
+      <h2 id="relatorio-anteriores" className="kordel-relatorio-margem">
+        {Texto.t("RELATORIO_ANTERIORES")}
+      </h2>
+      {ctrl.relatorios.length === 0 ? (
+        <p className="kordel-relatorio-margem" data-testid="report-none">
+          {Texto.t("RELATORIO_NENHUM")}
+        </p>
+      ) : (
+        <IonList inset data-testid="report-list">
+          {ctrl.relatorios.map((r) => {
+            const data = dataDoRelatorio(r.feitoEm);
+            return (
+              <IonItem
+                key={r._id}
+                button
+                detail={false}
+                data-testid="report-saved"
+                onClick={() =>
+                  void ctrl
+                    .compartilhar(r._id)
+                    .catch(falhou("service report share"))
+                }
+              >
+                <IonIcon
+                  slot="start"
+                  icon={documentTextOutline}
+                  aria-hidden="true"
+                />
+                <IonLabel className="ion-text-wrap">
+                  <h3>{data}</h3>
+                  <p>{mudancas(r)}</p>
+                </IonLabel>
+                <span slot="end" className="kordel-relatorio-acao">
+                  <IonIcon icon={shareOutline} aria-hidden="true" />
+                  {Texto.t("RELATORIO_COMPARTILHAR")}
+                </span>
+              </IonItem>
+            );
+          })}
+        </IonList>
+      )}
+    </section>
+  );
+}
+
+/** The service report screen: make the connected board's report, and its reports kept on the phone. */
+export function RelatorioDeServico({
+  ctrl,
+}: {
+  ctrl: RelatorioDeServicoCtrl;
+}): React.JSX.Element {
+  useController(ctrl);
+  const feito = ctrl.feito;
+  return (
+    <IonContent data-testid="page-relatorioDeServico">
+      <section aria-labelledby="relatorio-fazer">
+        <h2 id="relatorio-fazer" className="kordel-relatorio-margem">
+          {ctrl.nomeDaPlaca}
+        </h2>
+        <p className="kordel-relatorio-margem" data-testid="report-hint">
+          {Texto.t("RELATORIO_DICA")}
+        </p>
+        <div className="kordel-relatorio-margem">
+          <IonButton
+            expand="block"
+            data-testid="report-make"
+            onClick={() => void ctrl.fazer().catch(falhou("service report"))}
+          >
+            <IonIcon
+              slot="start"
+              icon={documentTextOutline}
+              aria-hidden="true"
+            />
+            {Texto.t("RELATORIO_FAZER")}
+          </IonButton>
+        </div>
+        {feito && (
+          <p
+            className="kordel-relatorio-margem kordel-relatorio-feito"
+            role="status"
+            data-testid="report-done"
+          >
+            <b>{textoCom("RELATORIO_FEITO", { nome: feito.arquivo })}</b>{" "}
+            {mudancas(feito.guardado)}
+          </p>
+        )}
+      </section>
+      <Anteriores ctrl={ctrl} />
+    </IonContent>
+  );
+}
