@@ -6,6 +6,7 @@ export default defineConfig({
     include: ["bench/**/*.bench.ts"],
     environment: "node",
     setupFiles: ["test/support/textos.ts"],
+    globalSetup: ["bench/globalSetup.ts"],
     fileParallelism: false,
     maxWorkers: 1,
     testTimeout: 600_000,

@@ -1,11 +1,14 @@
 import { it } from "vitest";
 import { StatusPortao } from "../src/Factory/Service/StatusPortao";
-import { NodeTimers } from "../src/platform/node/NodeTimers";
+import { PreciseTimers } from "../src/platform/node/PreciseTimers";
 import { VirtualTimers } from "../src/platform/node/VirtualTimers";
 import type { Timers } from "../src/platform/ports";
 import { Latency } from "../src/platform/simulated/Latency";
-import { canal, LINK_7_5_MS, time } from "./canal";
-import { report } from "./report";
+import { canal, LINK_7_5_MS, RESOLUCAO_DO_ENLACE, time } from "./canal";
+import { alvos, report } from "./report";
+
+const median = (xs: number[]): number =>
+  [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 /** A connected gate board over the simulated link, and the channel in front of it. */
 async function rig(timers: Timers, latency: Latency) {
@@ -27,13 +30,23 @@ it("the command channel: CPU per exchange, and its cost against the link's", asy
   await time(2000, cpu.app);
   await time(2000, cpu.bare);
   const N = 20_000;
+  const RUNS = 5;
+  const porSegundo: number[] = [];
+  let appMs = 0;
+  let bareMs = 0;
   const cpu0 = process.cpuUsage();
-  const appMs = await time(N, cpu.app);
+  for (let run = 0; run < RUNS; run++) {
+    const ms = await time(N, cpu.app);
+    porSegundo.push(N / (ms / 1000));
+    appMs += ms;
+  }
   const appCpu = process.cpuUsage(cpu0);
-  const bareMs = await time(N, cpu.bare);
+  for (let run = 0; run < RUNS; run++) bareMs += await time(N, cpu.bare);
+  appMs /= RUNS;
+  bareMs /= RUNS;
 
   // 2. against a link of ~7.5 ms per exchange
-  const real = await rig(new NodeTimers(), LINK_7_5_MS);
+  const real = await rig(new PreciseTimers(), LINK_7_5_MS);
   await time(20, real.app);
   await time(20, real.bare);
   let appSlow = 0;
@@ -46,20 +59,30 @@ it("the command channel: CPU per exchange, and its cost against the link's", asy
   report("command channel", [
     [
       "µs of CPU per exchange, app and simulated link",
-      (appCpu.user + appCpu.system) / N,
+      (appCpu.user + appCpu.system) / N / RUNS,
     ],
     [
-      "exchanges per second, app and simulated link (target ≥ 20000)",
-      Math.round(N / (appMs / 1000)),
+      `exchanges per second, app and simulated link, median of ${RUNS}`,
+      Math.round(median(porSegundo)),
     ],
     ["µs per exchange, bare driver on the same link", (bareMs * 1000) / N],
     ["µs per exchange added by the app", ((appMs - bareMs) * 1000) / N],
     ["ms per exchange over a 7.5 ms link, app", appSlow / 1000],
     ["ms per exchange over a 7.5 ms link, bare driver", bareSlow / 1000],
-    [
-      "app / bare driver over the 7.5 ms link (target ≤ 1.02)",
-      appSlow / bareSlow,
-    ],
+    ["app / bare driver over the 7.5 ms link", appSlow / bareSlow],
+  ]);
+  process.stdout.write(`  ${RESOLUCAO_DO_ENLACE}\n`);
+  alvos("command channel", [
+    {
+      rotulo: `exchanges/s of app and simulated link CPU, median of ${RUNS}`,
+      medido: Math.round(median(porSegundo)),
+      alvo: { desde: 50_000 },
+    },
+    {
+      rotulo: "single exchange over the 7.5 ms link: app / bare driver",
+      medido: appSlow / bareSlow,
+      alvo: { ate: 1.01 },
+    },
   ]);
   if (cpu.dialogs.alerts.length + real.dialogs.alerts.length > 0) {
     throw new Error(
