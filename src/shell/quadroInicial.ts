@@ -26,24 +26,13 @@ function telaPronta(raiz: HTMLElement): boolean {
 export function retirarQuadroInicial(raiz: HTMLElement): void {
   const quadro = document.getElementById("quadro");
   if (!quadro) return;
-  let feito = false;
-  const retirar = (): void => {
-    if (feito) return;
-    feito = true;
-    observador.disconnect();
-    clearTimeout(limite);
-    // once what is under it has been painted
-    requestAnimationFrame(() => requestAnimationFrame(() => quadro.remove()));
+  const inicio = performance.now();
+  // one look a frame: watching every change Ionic makes as it draws would cost more than that
+  const olhar = (): void => {
+    if (telaPronta(raiz) || performance.now() - inicio > LIMITE_MS)
+      // the frame after this one has painted what is under it
+      requestAnimationFrame(() => quadro.remove());
+    else requestAnimationFrame(olhar);
   };
-  const observador = new MutationObserver(() => {
-    if (telaPronta(raiz)) retirar();
-  });
-  observador.observe(raiz, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ["class"],
-  });
-  const limite = setTimeout(retirar, LIMITE_MS);
-  if (telaPronta(raiz)) retirar();
+  requestAnimationFrame(olhar);
 }
