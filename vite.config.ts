@@ -3,6 +3,8 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { catalogoPorIdioma } from "./scripts/catalogoPorIdioma";
+import { construcao, ionicReactSemEfeitos } from "./scripts/construcao";
 
 const pkg = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -60,36 +62,6 @@ const pwa = VitePWA({
     cleanupOutdatedCaches: true,
   },
 });
-
-/**
- * @ionic/react leaves a few top-level factory calls unmarked (the nav, the router outlet, the tab
- * bar, the page, the icon), and its classes extend `React.Component`, so the bundler keeps them
- * and the elements they define even where no screen uses them. They only build components: marked
- * pure, and based on a bare name, the unused ones drop out.
- */
-function ionicReactSemEfeitos(): Plugin {
-  return {
-    name: "kordel:ionic-react-sem-efeitos",
-    apply: "build",
-    transform(code, id) {
-      if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return;
-      const puro = code
-        .replace(
-          /^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm,
-          "$1/*@__PURE__*/ $2(",
-        )
-        // a class whose base is read off an object counts as a side effect; a bare name does not
-        .replace(
-          / extends React\.(Component|PureComponent) \{/g,
-          " extends Base$1 {",
-        );
-      return {
-        code: `import { Component as BaseComponent, PureComponent as BasePureComponent } from "react";\n${puro}`,
-        map: null,
-      };
-    },
-  };
-}
 
 /** One package the app ships, as About lists it. */
 interface Licenca {
@@ -234,6 +206,7 @@ const licencas = licencasDoQueEnviamos();
 export default defineConfig({
   plugins: [
     react(),
+    catalogoPorIdioma(),
     ionicReactSemEfeitos(),
     licencas.app,
     licencasNoDesenvolvimento,
@@ -244,21 +217,7 @@ export default defineConfig({
       process.env.VITE_APP_VERSION ?? pkg.version,
     ),
   },
-  build: {
-    target: "es2022",
-    outDir: "dist",
-    rolldownOptions: {
-      // the split leaves dozens of chunks of a few hundred bytes, each its own request on a
-      // phone's link: those under 4 KB go into the chunks that use them
-      output: { codeSplitting: { inlineChunks: { maxSize: 4096 } } },
-      // @ionic/react and @ionic/core declare no side-effect flags; only their CSS has side effects
-      treeshake: {
-        moduleSideEffects: (id: string) =>
-          !/[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/]/.test(id) ||
-          id.endsWith(".css"),
-      },
-    },
-  },
+  build: { ...construcao, outDir: "dist" },
   worker: { format: "es", plugins: () => [licencas.worker()] },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
 });

@@ -5,6 +5,8 @@ export default defineConfig({
   test: {
     include: ["bench/**/*.bench.ts"],
     environment: "node",
+    setupFiles: ["test/support/textos.ts"],
+    globalSetup: ["bench/globalSetup.ts"],
     fileParallelism: false,
     maxWorkers: 1,
     testTimeout: 600_000,

@@ -5,5 +5,6 @@ export default defineConfig({
     include: ["test/**/*.test.ts", "test/**/*.test.tsx"],
     environment: "node",
     pool: "threads",
+    setupFiles: ["test/support/textos.ts"],
   },
 });

@@ -6,6 +6,7 @@ export default defineConfig({
     include: ["test/**/*.soak.ts"],
     environment: "node",
     pool: "threads",
+    setupFiles: ["test/support/textos.ts"],
     testTimeout: 120000,
   },
 });

@@ -32,6 +32,10 @@ export const LINK_7_5_MS: Latency = {
   unsubscribe: 2,
 };
 
+/** What the benches over the 7.5 ms link say of how its replies are timed. */
+export const RESOLUCAO_DO_ENLACE =
+  "the simulated link's replies are timed with sub-millisecond resolution (PreciseTimers, real time)";
+
 /** Milliseconds `n` runs of `op` take, one after the other. */
 export async function time(
   n: number,

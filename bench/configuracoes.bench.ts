@@ -4,10 +4,10 @@ import { Constantes } from "../src/Constant/Constantes";
 import { Navigator } from "../src/Factory/Navigator";
 import { LocalStorage } from "../src/Factory/Storage/LocalStorage";
 import { ConfiguracoesCtrl } from "../src/modules/Configuracoes/ConfiguracoesCtrl";
-import { NodeTimers } from "../src/platform/node/NodeTimers";
+import { PreciseTimers } from "../src/platform/node/PreciseTimers";
 import { Latency } from "../src/platform/simulated/Latency";
-import { canal, LINK_7_5_MS, time } from "./canal";
-import { report } from "./report";
+import { canal, LINK_7_5_MS, RESOLUCAO_DO_ENLACE, time } from "./canal";
+import { alvos, report, type Alvo } from "./report";
 
 const FAMILIES = [
   { label: "gate", model: 1, type: 2, firmware: { version: 4, revision: 1 } },
@@ -28,7 +28,7 @@ const FAMILIES = [
 /** A connected board of one family over a link, the app's channel and screen in front of it. */
 async function rig(family: (typeof FAMILIES)[number], latency: Latency) {
   canal.limpar();
-  const timers = new NodeTimers();
+  const timers = new PreciseTimers();
   const { board, ble, address } = await canal.placa(timers, latency, {
     model: family.model,
     type: family.type,
@@ -106,6 +106,7 @@ async function alternate(
 
 it("loading page 1 of each family over the 7.5 ms link, against a bare driver doing the same exchanges", async () => {
   const rows: [string, number][] = [];
+  const metas: Alvo[] = [];
   for (const family of FAMILIES) {
     const r = await rig(family, LINK_7_5_MS);
     const {
@@ -114,7 +115,6 @@ it("loading page 1 of each family over the 7.5 ms link, against a bare driver do
       channel: channelMs,
     } = await alternate(r, 21, 5);
     const n = 21 * 5;
-    // the link's timers fire on whole milliseconds, so a few µs of work can cost a whole one;
     // without latency, what the app itself adds shows alone
     const z = await rig(family, Latency.zero);
     const cpu = await alternate(z, 20, 100);
@@ -127,7 +127,7 @@ it("loading page 1 of each family over the 7.5 ms link, against a bare driver do
         `${family.label}: ms per load, the same frames through the command channel alone`,
         channelMs / n,
       ],
-      [`${family.label}: screen / bare driver (target ≤ 1.02)`, appMs / bareMs],
+      [`${family.label}: screen / bare driver`, appMs / bareMs],
       [
         `${family.label}: command channel alone / bare driver`,
         channelMs / bareMs,
@@ -138,12 +138,19 @@ it("loading page 1 of each family over the 7.5 ms link, against a bare driver do
         addedMs,
       ],
       [
-        `${family.label}: that against the bare load: 1 + added / bare (target ≤ 1.02)`,
+        `${family.label}: that against the bare load: 1 + added / bare`,
         1 + addedMs / (bareMs / n),
       ],
     );
+    metas.push({
+      rotulo: `${family.label}: page-1 load over the 7.5 ms link, app / bare driver`,
+      medido: appMs / bareMs,
+      alvo: { ate: 1.01 },
+    });
     if (r.dialogs.alerts.length > 0 || z.dialogs.alerts.length > 0)
       throw new Error(`the load failed: ${r.dialogs.alerts.join("; ")}`);
   }
   report("configuration page 1 over a 7.5 ms link", rows);
+  process.stdout.write(`  ${RESOLUCAO_DO_ENLACE}\n`);
+  alvos("configuration page 1", metas);
 });

@@ -1,11 +1,14 @@
 import { it } from "vitest";
 import { StatusPortao } from "../src/Factory/Service/StatusPortao";
-import { NodeTimers } from "../src/platform/node/NodeTimers";
+import { PreciseTimers } from "../src/platform/node/PreciseTimers";
 import { VirtualTimers } from "../src/platform/node/VirtualTimers";
 import type { Timers } from "../src/platform/ports";
 import { Latency } from "../src/platform/simulated/Latency";
-import { canal, LINK_7_5_MS, time } from "./canal";
-import { report } from "./report";
+import { canal, LINK_7_5_MS, RESOLUCAO_DO_ENLACE, time } from "./canal";
+import { alvos, report } from "./report";
+
+const median = (xs: number[]): number =>
+  [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 /**
  * A connected gate board over the simulated link, and two channels in front of it: one keeping
@@ -39,33 +42,39 @@ it("the command channel: CPU per exchange, and its cost against the link's, with
   await time(2000, cpu.appSem);
   await time(2000, cpu.bare);
   const N = 20_000;
-  // blocks in turn, so the collector's and the optimiser's moments fall on both alike
+  const RUNS = 5;
+  // rounds in turn, each order in turn, so the collector's and the optimiser's moments fall on both alike
+  const porSegundo: number[] = [];
   let appMs = 0;
   let semMs = 0;
   let appCpuUs = 0;
   let semCpuUs = 0;
-  for (let block = 0; block < 10; block++) {
-    const [primeiro, segundo] =
-      block % 2 === 0
-        ? ([cpu.app, cpu.appSem] as const)
-        : ([cpu.appSem, cpu.app] as const);
-    for (const op of [primeiro, segundo]) {
+  for (let run = 0; run < RUNS; run++) {
+    const ordem = run % 2 === 0 ? [cpu.app, cpu.appSem] : [cpu.appSem, cpu.app];
+    for (const op of ordem) {
       const c0 = process.cpuUsage();
-      const ms = await time(N / 10, op);
+      const ms = await time(N, op);
       const c = process.cpuUsage(c0);
       if (op === cpu.app) {
         appMs += ms;
         appCpuUs += c.user + c.system;
+        porSegundo.push(N / (ms / 1000));
       } else {
         semMs += ms;
         semCpuUs += c.user + c.system;
       }
     }
   }
-  const bareMs = await time(N, cpu.bare);
+  let bareMs = 0;
+  for (let run = 0; run < RUNS; run++) bareMs += await time(N, cpu.bare);
+  appMs /= RUNS;
+  semMs /= RUNS;
+  bareMs /= RUNS;
+  appCpuUs /= RUNS;
+  semCpuUs /= RUNS;
 
   // 2. against a link of ~7.5 ms per exchange
-  const real = await rig(new NodeTimers(), LINK_7_5_MS);
+  const real = await rig(new PreciseTimers(), LINK_7_5_MS);
   await time(20, real.app);
   await time(20, real.appSem);
   await time(20, real.bare);
@@ -87,8 +96,8 @@ it("the command channel: CPU per exchange, and its cost against the link's, with
     ["µs of CPU per exchange, app and simulated link, trace on", appCpuUs / N],
     ["µs of CPU per exchange, app and simulated link, trace off", semCpuUs / N],
     [
-      "exchanges per second, app and simulated link, trace on (target ≥ 20000)",
-      Math.round(N / (appMs / 1000)),
+      `exchanges per second, app and simulated link, trace on, median of ${RUNS}`,
+      Math.round(median(porSegundo)),
     ],
     [
       "exchanges per second, app and simulated link, trace off",
@@ -106,15 +115,29 @@ it("the command channel: CPU per exchange, and its cost against the link's, with
     ["ms per exchange over a 7.5 ms link, app, trace on", appSlow / 1000],
     ["ms per exchange over a 7.5 ms link, app, trace off", semSlow / 1000],
     ["ms per exchange over a 7.5 ms link, bare driver", bareSlow / 1000],
-    [
-      "app / bare driver over the 7.5 ms link, trace on (target ≤ 1.02)",
-      comTrace,
-    ],
+    ["app / bare driver over the 7.5 ms link, trace on", comTrace],
     ["app / bare driver over the 7.5 ms link, trace off", semTrace],
-    [
-      "trace on / trace off over the 7.5 ms link (target within 1 %)",
-      comTrace / semTrace,
-    ],
+    ["trace on / trace off over the 7.5 ms link", comTrace / semTrace],
+  ]);
+  process.stdout.write(`  ${RESOLUCAO_DO_ENLACE}\n`);
+  alvos("command channel", [
+    {
+      rotulo: `exchanges/s of app and simulated link CPU, trace on, median of ${RUNS}`,
+      medido: Math.round(median(porSegundo)),
+      alvo: { desde: 50_000 },
+    },
+    {
+      rotulo:
+        "single exchange over the 7.5 ms link: app / bare driver, trace on",
+      medido: comTrace,
+      alvo: { ate: 1.01 },
+    },
+    {
+      rotulo:
+        "the frame trace's cost over the 7.5 ms link: trace on / trace off",
+      medido: comTrace / semTrace,
+      alvo: { ate: 1.01 },
+    },
   ]);
   const alerts = [...cpu.alerts(), ...real.alerts()];
   if (alerts.length > 0) {

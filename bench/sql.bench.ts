@@ -1,3 +1,4 @@
+import { realpathSync } from "node:fs";
 import path from "node:path";
 import { it } from "vitest";
 import { createServer } from "vite";
@@ -7,7 +8,7 @@ import { SqlHelper } from "../src/Factory/Storage/SqlHelper";
 import { NodeSqliteDriver } from "../src/platform/node/NodeSqliteDriver";
 import type { ResultadoSql } from "../e2e/harness/sql";
 import { substituirLote } from "../e2e/harness/substituirLote";
-import { report } from "./report";
+import { alvos, report } from "./report";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 const N = 2550;
@@ -35,7 +36,13 @@ async function noChromium(): Promise<ResultadoSql> {
   const server = await createServer({
     root: ROOT,
     logLevel: "error",
-    server: { host: "127.0.0.1", port: 0, hmr: false },
+    server: {
+      host: "127.0.0.1",
+      port: 0,
+      hmr: false,
+      // node_modules may be a link to another tree (a worktree's): SQLite's WebAssembly is there
+      fs: { allow: [ROOT, realpathSync(path.join(ROOT, "node_modules"))] },
+    },
   });
   await server.listen();
   const base = (server.resolvedUrls?.local[0] ?? "").replace(/\/$/, "");
@@ -74,6 +81,13 @@ it("2,550 transmitter rows written in one transaction, in Node and in headless C
       ["ms, headless Chromium, slowest", Math.max(...web.ms)],
     ],
   );
+  alvos(`${N} rows replacing a TX backup in one transaction`, [
+    {
+      rotulo: `ms in Chromium's database worker, median of ${RODADAS}`,
+      medido: mediana(web.ms),
+      alvo: { ate: 100 },
+    },
+  ]);
   if (!web.persistente)
     throw new Error("the worker fell back to memory: OPFS was not used");
 });

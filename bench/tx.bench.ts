@@ -2,13 +2,13 @@ import { it } from "vitest";
 import { BackupTx } from "../src/Factory/Service/BackupTx";
 import { RestauracaoTx } from "../src/Factory/Service/RestauracaoTx";
 import { txBridge } from "../src/Factory/txBridge";
-import { NodeTimers } from "../src/platform/node/NodeTimers";
+import { PreciseTimers } from "../src/platform/node/PreciseTimers";
 import { VirtualTimers } from "../src/platform/node/VirtualTimers";
 import type { Timers } from "../src/platform/ports";
 import { Latency } from "../src/platform/simulated/Latency";
 import { TxMemory } from "../src/simulator/TxMemory";
-import { canal, LINK_7_5_MS, time } from "./canal";
-import { report } from "./report";
+import { canal, LINK_7_5_MS, RESOLUCAO_DO_ENLACE, time } from "./canal";
+import { alvos, report } from "./report";
 
 const N = 2550;
 const ROUNDS = 3;
@@ -77,7 +77,7 @@ it("a 2,550-entry backup and restore over the 7.5 ms link, against a bare driver
 
   // 2. over the 7.5 ms link: app and bare driver at once, each over its own board and link, so
   // that whatever the shared machine does meanwhile falls on both alike
-  const r = await montar(new NodeTimers(), LINK_7_5_MS);
+  const r = await montar(new PreciseTimers(), LINK_7_5_MS);
   const soma = { backup: 0, restore: 0, bareBackup: 0, bareRestore: 0 };
   for (let round = 0; round < ROUNDS; round++) {
     const [a, b] = await Promise.all([uma(r.backup), uma(r.bareBackup)]);
@@ -99,18 +99,21 @@ it("a 2,550-entry backup and restore over the 7.5 ms link, against a bare driver
     ["ms per exchange, restore, app", porTroca(soma.restore)],
     ["ms per exchange, restore, bare driver", porTroca(soma.bareRestore)],
     ["s for a whole backup, app", soma.backup / ROUNDS / 1000],
-    [
-      "backup: app / bare driver (target ≤ 1.02)",
-      soma.backup / soma.bareBackup,
-    ],
-    [
-      "restore: app / bare driver (target ≤ 1.02)",
-      soma.restore / soma.bareRestore,
-    ],
-    [
-      "backup and restore: app / bare driver (target ≤ 1.02)",
-      (soma.backup + soma.restore) / (soma.bareBackup + soma.bareRestore),
-    ],
+    ["backup: app / bare driver", soma.backup / soma.bareBackup],
+    ["restore: app / bare driver", soma.restore / soma.bareRestore],
+  ]);
+  process.stdout.write(`  ${RESOLUCAO_DO_ENLACE}\n`);
+  alvos(`transmitter transfers (${N} entries)`, [
+    {
+      rotulo: "TX backup over the 7.5 ms link: app / bare driver",
+      medido: soma.backup / soma.bareBackup,
+      alvo: { ate: 1.01 },
+    },
+    {
+      rotulo: "TX restore over the 7.5 ms link: app / bare driver",
+      medido: soma.restore / soma.bareRestore,
+      alvo: { ate: 1.01 },
+    },
   ]);
   const alerts = [...cpu.dialogs.alerts, ...r.dialogs.alerts];
   if (alerts.length > 0)

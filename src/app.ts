@@ -373,7 +373,6 @@ export function createApp(
       .appVersion()
       .then((v) => LocalStorage.set(Constantes.VERSAO_DO_APP, v))
       .catch((e: unknown) => Log.warn("app version", e));
-    Texto.setIdioma("en");
     await EscolhaDoIdioma.aplicar(
       EscolhaDoIdioma.guardada(),
       platform.phone,

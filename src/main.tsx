@@ -16,16 +16,25 @@ import { hashSync } from "./shell/hashSync";
 import { AtualizacaoCtrl } from "./modules/Atualizacao/AtualizacaoCtrl";
 import { depoisDaPrimeiraTela } from "./shell/depoisDaPrimeiraTela";
 import { KordelApp } from "./shell/KordelApp";
+import { retirarQuadroInicial } from "./shell/quadroInicial";
 
 // HTML templates carry the alerts' line breaks; every text is escaped before it gets there
 setupIonicReact({ innerHTMLTemplatesEnabled: true });
+
+// the language the page's frame was painted in (index.html), read before anything writes it
+const doQuadro = Texto.idiomaDaTag(document.documentElement.lang);
 
 // screen readers pick their voice by the page's language
 Texto.observar((idioma) => {
   document.documentElement.lang = idioma;
 });
 
-const escolha = await choosePlatform();
+// its texts are fetched while the platform is chosen (which installs the way to fetch them), so
+// that the first render has them; the start-up confirms the language or changes it
+const plataforma = choosePlatform();
+const textos = Texto.usar(doQuadro);
+const escolha = await plataforma;
+await textos;
 Log.info("platform", escolha.modo);
 const app = createApp(escolha.platform);
 hashSync(app.ctx.navigator, escolha.voltar);
@@ -37,6 +46,7 @@ const atualizacao = new AtualizacaoCtrl({
 
 const root = document.getElementById("root");
 if (root) {
+  retirarQuadroInicial(root);
   createRoot(root).render(
     <StrictMode>
       <KordelApp
@@ -61,6 +71,7 @@ if (root) {
 void app
   .start(location.hash)
   .then(() => {
+    depoisDaPrimeiraTela(() => escolha.depoisDaPrimeiraTela?.());
     // the service worker (off-line use, updates) comes with the production web build only
     if (!import.meta.env.PROD || escolha.modo === "nativo") return;
     depoisDaPrimeiraTela(() => {

@@ -22,8 +22,9 @@ export const EscolhaDoIdioma = {
   },
 
   /**
-   * Puts `escolha` in use. The phone's language is asked for only when it is followed; a phone that
-   * cannot tell keeps English, and `semIdioma` is told.
+   * Puts `escolha` in use, its texts fetched first where they are not at hand. The phone's language
+   * is asked for only when it is followed; a phone that cannot tell keeps English, and `semIdioma`
+   * is told.
    */
   async aplicar(
     escolha: Escolha,
@@ -31,16 +32,19 @@ export const EscolhaDoIdioma = {
     semIdioma: () => void,
   ): Promise<void> {
     if (escolha !== "sistema") {
-      Texto.setIdioma(escolha);
+      await Texto.usar(escolha);
       return;
     }
+    let tag: string;
     try {
-      Texto.setIdioma(Texto.idiomaDaTag(await phone.languageTag()));
+      tag = await phone.languageTag();
     } catch (e) {
       Log.warn("language", e);
-      Texto.setIdioma("en");
+      await Texto.usar("en");
       semIdioma();
+      return;
     }
+    await Texto.usar(Texto.idiomaDaTag(tag));
   },
 
   /** Puts the choice in use and stores it (System removes the entry). */

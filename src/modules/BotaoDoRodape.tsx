@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonToolbar } from "@ionic/react";
+import { IonButton, IonToolbar } from "@ionic/react";
+import { IonIcon } from "../shell/ionic/IonIcon";
 import { IonFooter } from "../shell/ionic/IonFooter";
 import { Log } from "../Factory/Log";
 import "./manutencao.css";

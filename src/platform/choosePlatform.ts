@@ -1,7 +1,11 @@
 import { Capacitor } from "@capacitor/core";
+import type { DemoControls } from "./DemoControls";
 import type { Platform } from "./ports";
+import { BleProfile } from "./simulated/BleProfile";
+import { BluetoothLeSobDemanda } from "./simulated/BluetoothLeSobDemanda";
 import { Log } from "../Factory/Log";
 import { SqlSobDemanda } from "../Factory/Storage/SqlSobDemanda";
+import { Texto } from "../Factory/Texto";
 import { CapacitorPhoneDetails } from "./capacitor/CapacitorPhoneDetails";
 import { ArquivosDoNavegador } from "./web/ArquivosDoNavegador";
 import { BrowserKeyValue } from "./web/BrowserKeyValue";
@@ -13,6 +17,7 @@ import { IonicDialogs } from "./web/IonicDialogs";
 import { SqliteWasmDriver } from "./web/SqliteWasmDriver";
 import { WebAppShell } from "./web/WebAppShell";
 import { WebPhoneInfo } from "./web/WebPhoneInfo";
+import { carregarTextos } from "./web/carregarTextos";
 import { modoNoNavegador } from "./modoNoNavegador";
 
 export type Modo = "nativo" | "navegador" | "demo";
@@ -23,12 +28,16 @@ export interface PlataformaEscolhida {
   dialogs: IonicDialogs;
   /** The browser's back button: the same rules as a phone's back key. */
   voltar: () => void;
+  /** Loads what the first screen did not need, once it has been painted. */
+  depoisDaPrimeiraTela?: () => void;
 }
 
 /** The ports for where the app runs: a phone, a browser with Web Bluetooth, or the demo boards. */
 export async function choosePlatform(
   search: string = location.search,
 ): Promise<PlataformaEscolhida> {
+  // before anything is awaited, so that a caller may put a language in use right after the call
+  Texto.usarCarregador(carregarTextos);
   const timers = new BrowserTimers();
   const dialogs = new IonicDialogs();
   const antes = (): boolean => dialogs.voltar();
@@ -126,33 +135,49 @@ export async function choosePlatform(
     };
   }
 
-  const [
-    { SimulatedBluetoothLe },
-    { SimulatedAir },
-    { demoBoards },
-    { SimulatedDemoControls },
-  ] = await Promise.all([
-    import("./simulated/SimulatedBluetoothLe"),
-    import("../simulator/SimulatedAir"),
-    import("../simulator/demoBoards"),
-    import("./simulated/SimulatedDemoControls"),
-  ]);
-  const air = new SimulatedAir(demoBoards(timers));
-  // a phone's behaviour, so the list fills by itself without a chooser
-  const ble = new SimulatedBluetoothLe({
-    air,
-    timers,
-    profile: "android",
-    latency: "phone",
-  });
+  // the simulated boards load apart from the first screen's code: after its first paint
+  // (`depoisDaPrimeiraTela`), or at the first Bluetooth operation, whichever comes first
+  let controles: DemoControls | undefined;
+  const ble = new BluetoothLeSobDemanda(
+    BleProfile.android.capabilities,
+    async () => {
+      const [
+        { SimulatedBluetoothLe },
+        { SimulatedAir },
+        { demoBoards },
+        { SimulatedDemoControls },
+      ] = await Promise.all([
+        import("./simulated/SimulatedBluetoothLe"),
+        import("../simulator/SimulatedAir"),
+        import("../simulator/demoBoards"),
+        import("./simulated/SimulatedDemoControls"),
+      ]);
+      const air = new SimulatedAir(demoBoards(timers));
+      // a phone's behaviour, so the list fills by itself without a chooser
+      const simulado = new SimulatedBluetoothLe({
+        air,
+        timers,
+        profile: "android",
+        latency: "phone",
+      });
+      controles = new SimulatedDemoControls(air, (b) => simulado.idOf(b));
+      return simulado;
+    },
+  );
   return {
     modo,
     dialogs,
     voltar,
+    depoisDaPrimeiraTela: () => {
+      void ble.carregar().catch((e: unknown) => Log.warn("demo boards", e));
+    },
     platform: {
       ...comum,
       ble,
-      demo: new SimulatedDemoControls(air, (b) => ble.idOf(b)),
+      // a board is raised only once connected, by then the boards are there
+      demo: {
+        raiseFault: (address) => controles?.raiseFault(address) ?? false,
+      },
     },
   };
 }

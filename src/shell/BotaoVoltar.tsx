@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
+import { IonIcon } from "./ionic/IonIcon";
 import { arrowBack, chevronBack } from "ionicons/icons";
 import { Texto } from "../Factory/Texto";
 

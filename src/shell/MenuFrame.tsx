@@ -3,10 +3,10 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
+import { IonIcon } from "./ionic/IonIcon";
 import { menu as iconeMenu } from "ionicons/icons";
 import { Suspense } from "react";
 import type { App } from "../app";

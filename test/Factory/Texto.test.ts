@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Texto } from "../../src/Factory/Texto";
 import { Log, type LogLevel } from "../../src/Factory/Log";
-import type { TextKey } from "../../src/Constant/ConstantesLinguagem";
+import {
+  ConstantesLinguagem,
+  type TextKey,
+} from "../../src/Constant/ConstantesLinguagem";
 
 afterEach(() => {
   Texto.setIdioma("en");
@@ -72,5 +75,53 @@ describe("language watch", () => {
     parar();
     Texto.setIdioma("en");
     expect(seen).toEqual(["en", "pt", "es"]);
+  });
+});
+
+describe("languages fetched when first put in use", () => {
+  const tabela = (texto: string) =>
+    ({ DEFAULT_LOADING: texto }) as Record<TextKey, string>;
+
+  afterEach(() => {
+    // the other tests find the three tables again, as Node has them
+    Texto.usarCarregador(() => Promise.reject(new Error("none")));
+    Texto.instalar("pt", ConstantesLinguagem.PTBR);
+    Texto.instalar("es", ConstantesLinguagem.ES);
+  });
+
+  it("fetches a language once, however often it is asked for, and then puts it in use", async () => {
+    Texto.instalar("pt", undefined as unknown as Record<TextKey, string>);
+    const pedidos: string[] = [];
+    Texto.usarCarregador((idioma) => {
+      pedidos.push(idioma);
+      return Promise.resolve(tabela("Carregando (fetched)"));
+    });
+    await Promise.all([Texto.usar("pt"), Texto.usar("pt")]);
+    await Texto.usar("en");
+    expect(pedidos).toEqual(["pt"]);
+    expect(Texto.idioma()).toBe("en");
+    await Texto.usar("pt");
+    expect(pedidos).toEqual(["pt"]);
+    expect(Texto.t("DEFAULT_LOADING")).toBe("Carregando (fetched)");
+  });
+
+  it("keeps the language in use when one cannot be fetched, and tries again at the next choice", async () => {
+    Texto.instalar("es", undefined as unknown as Record<TextKey, string>);
+    const lines: LogLevel[] = [];
+    Log.setSink((level) => lines.push(level));
+    let falhar = true;
+    Texto.usarCarregador(() =>
+      falhar
+        ? Promise.reject(new Error("offline"))
+        : Promise.resolve(tabela("Cargando (fetched)")),
+    );
+    await Texto.usar("es");
+    expect(Texto.idioma()).toBe("en");
+    expect(Texto.t("DEFAULT_LOADING")).toBe("Loading...");
+    expect(lines).toContain("error");
+    falhar = false;
+    await Texto.usar("es");
+    expect(Texto.idioma()).toBe("es");
+    expect(Texto.t("DEFAULT_LOADING")).toBe("Cargando (fetched)");
   });
 });

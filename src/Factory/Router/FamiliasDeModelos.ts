@@ -18,6 +18,8 @@ export interface TracosDaFamilia {
   tensao: boolean;
   /** Whether the accessories screen lists the family's switchable outputs. */
   telaDeAcessorios: boolean;
+  /** Whether its programming pages can be read (the family has configuration codecs). */
+  temPaginas: boolean;
 }
 
 const DOVREX = {
@@ -29,9 +31,24 @@ const DOVREX = {
 } as const;
 
 const FAMILIAS: Readonly<Record<NomeDaFamilia, TracosDaFamilia>> = {
-  portao: { ...DOVREX, titulo: "PORTAO", telaDeAcessorios: true },
-  cancela: { ...DOVREX, titulo: "CANCELA", telaDeAcessorios: true },
-  portaSocial: { ...DOVREX, titulo: undefined, telaDeAcessorios: false },
+  portao: {
+    ...DOVREX,
+    titulo: "PORTAO",
+    telaDeAcessorios: true,
+    temPaginas: true,
+  },
+  cancela: {
+    ...DOVREX,
+    titulo: "CANCELA",
+    telaDeAcessorios: true,
+    temPaginas: true,
+  },
+  portaSocial: {
+    ...DOVREX,
+    titulo: undefined,
+    telaDeAcessorios: false,
+    temPaginas: false,
+  },
   // the Selvane menu is headed "Gate" too
   selvane: {
     titulo: "PORTAO",
@@ -41,6 +58,7 @@ const FAMILIAS: Readonly<Record<NomeDaFamilia, TracosDaFamilia>> = {
     percurso: "analise",
     tensao: false,
     telaDeAcessorios: false,
+    temPaginas: true,
   },
 };
 

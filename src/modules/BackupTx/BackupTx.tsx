@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from "@ionic/react";
+import { IonContent } from "@ionic/react";
+import { IonIcon } from "../../shell/ionic/IonIcon";
 import { IonFab } from "../../shell/ionic/IonFab";
 import { IonFabButton } from "../../shell/ionic/IonFabButton";
 import { add } from "ionicons/icons";

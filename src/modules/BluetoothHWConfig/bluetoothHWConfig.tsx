@@ -24,7 +24,13 @@ export function BluetoothHWConfig({
             .catch((err: unknown) => Log.error("rename", err));
         }}
       >
-        <img className="kordel-logo-pequeno" src="img/logo.png" alt="Kordel" />
+        <img
+          className="kordel-logo-pequeno"
+          src="img/logo.png"
+          alt="Kordel"
+          width={480}
+          height={160}
+        />
         <IonInput
           data-testid="module-name"
           label={Texto.t("ROTULO_NOME_DO_MODULO")}

@@ -1,11 +1,11 @@
 import {
   IonButton,
   IonContent,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
 } from "@ionic/react";
+import { IonIcon } from "../../shell/ionic/IonIcon";
 import { useState } from "react";
 import { IonTabBar } from "../../shell/ionic/IonTabBar";
 import { IonTabButton } from "../../shell/ionic/IonTabButton";

@@ -1,11 +1,11 @@
 import {
   IonButton,
   IonContent,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
 } from "@ionic/react";
+import { IonIcon } from "../../shell/ionic/IonIcon";
 import { IonRefresher } from "../../shell/ionic/IonRefresher";
 import { IonRefresherContent } from "../../shell/ionic/IonRefresherContent";
 import { close, flash } from "ionicons/icons";

@@ -105,7 +105,13 @@ export function InfoBluetoothEAutomatizador({
   return (
     <IonContent data-testid="page-infoBluetoothEAutomatizador">
       <div className="kordel-status">
-        <img className="kordel-logo-pequeno" src="img/logo.png" alt="" />
+        <img
+          className="kordel-logo-pequeno"
+          src="img/logo.png"
+          alt=""
+          width={480}
+          height={160}
+        />
         {ctrl.nomeDaPlaca !== undefined && (
           <p className="kordel-placa" data-testid="info-board">
             {Texto.t("INFO_BLE_CONECTADO_A")}: <b>{ctrl.nomeDaPlaca}</b>

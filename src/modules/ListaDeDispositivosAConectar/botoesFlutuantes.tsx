@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../../shell/ionic/IonIcon";
 import { bluetooth } from "ionicons/icons";
 import { iconeBuscar } from "./iconeBuscar";
 import { Log } from "../../Factory/Log";

@@ -3,13 +3,13 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
+import { IonIcon } from "../../shell/ionic/IonIcon";
 import "./lista.css";
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { Log } from "../../Factory/Log";
@@ -70,6 +70,8 @@ function Dispositivo({
         className="kordel-sinal"
         src={`img/${d.imagemRssi ?? "sinal-0.png"}`}
         alt=""
+        width={64}
+        height={64}
       />
       <IonLabel>
         <h2 data-testid="device-name">{nome}</h2>
@@ -220,7 +222,7 @@ export function ListaDeDispositivosAConectar({
             data-testid="device-list-empty"
             data-hint={aviso.join(" ")}
           >
-            <img src="img/sinal-0.png" alt="" />
+            <img src="img/sinal-0.png" alt="" width={64} height={64} />
             {aviso.map((k) => (
               <p key={k}>{Texto.t(k)}</p>
             ))}

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
+import { IonIcon } from "../../shell/ionic/IonIcon";
 import { iconeAviso } from "./iconeAviso";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";

@@ -1,4 +1,5 @@
-import { IonIcon, IonItem } from "@ionic/react";
+import { IonItem } from "@ionic/react";
+import { IonIcon } from "../../shell/ionic/IonIcon";
 import { IonInput } from "../../shell/ionic/IonInput";
 import { eye, eyeOff } from "ionicons/icons";
 import { Texto } from "../../Factory/Texto";

@@ -24,7 +24,13 @@ export function Login({ ctrl }: { ctrl: LoginCtrl }): React.JSX.Element {
           void ctrl.conectar(ctrl.email, ctrl.senha).catch(registrar("login"));
         }}
       >
-        <img className="kordel-conta-logo" src="img/logo.png" alt="" />
+        <img
+          className="kordel-conta-logo"
+          src="img/logo.png"
+          alt=""
+          width={480}
+          height={160}
+        />
         <IonList className="kordel-conta-campos" lines="full">
           <CampoDeTexto
             testId="login-email"

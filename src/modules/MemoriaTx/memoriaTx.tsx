@@ -1,10 +1,5 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-} from "@ionic/react";
+import { IonButton, IonContent, IonItem, IonLabel } from "@ionic/react";
+import { IonIcon } from "../../shell/ionic/IonIcon";
 import { refreshOutline } from "ionicons/icons";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";

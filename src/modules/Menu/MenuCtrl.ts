@@ -2,7 +2,6 @@ import type { AppContext } from "../../AppContext";
 import { Constantes } from "../../Constant/Constantes";
 import { Log } from "../../Factory/Log";
 import type { Params, StateName } from "../../Factory/Navigator";
-import { CodecsDasFamilias } from "../../Factory/Router/CodecsDasFamilias";
 import { FamiliasDeModelos } from "../../Factory/Router/FamiliasDeModelos";
 import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
@@ -64,8 +63,10 @@ export class MenuCtrl extends Controlador {
     m.falhas = familia.falhas;
     m.setup = familia.setup;
     m.configuracoes[3] = familia.paginas >= 3;
+    // the family that reads the board's replies, not the one whose menu it borrows
+    const servida = FamiliasDeModelos.familia(modelo);
     this.temPaginas =
-      CodecsDasFamilias.doModelo(modelo)?.configuracao !== undefined;
+      servida !== undefined && FamiliasDeModelos.daFamilia(servida).temPaginas;
     if ((tipo === 1 || tipo === 2) && firmware === 4.0) {
       m.configuracoes = { 1: false, 2: false, 3: false };
       m.falhas = false;

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from "@ionic/react";
+import { IonContent } from "@ionic/react";
+import { IonIcon } from "../../shell/ionic/IonIcon";
 import { arrowDown, arrowUp } from "ionicons/icons";
 import { useLayoutEffect, useRef, useState } from "react";
 import { Texto } from "../../Factory/Texto";

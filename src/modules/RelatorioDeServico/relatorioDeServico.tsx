@@ -1,11 +1,11 @@
 import {
   IonButton,
   IonContent,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
 } from "@ionic/react";
+import { IonIcon } from "../../shell/ionic/IonIcon";
 import { documentTextOutline, shareOutline } from "ionicons/icons";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";

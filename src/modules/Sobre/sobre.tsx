@@ -1,11 +1,11 @@
 import {
   IonButton,
   IonContent,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
 } from "@ionic/react";
+import { IonIcon } from "../../shell/ionic/IonIcon";
 import { chevronDown, chevronUp } from "ionicons/icons";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { Log } from "../../Factory/Log";
@@ -139,7 +139,7 @@ export function Sobre({ ctrl }: { ctrl: SobreCtrl }): React.JSX.Element {
   return (
     <IonContent data-testid="page-sobre">
       <div className="kordel-sobre">
-        <img src="img/logo.png" alt="" />
+        <img src="img/logo.png" alt="" width={480} height={160} />
         <h1>Kordel</h1>
         <p data-testid="about-version">
           {Texto.t("VERSAO")} {ctrl.versao}

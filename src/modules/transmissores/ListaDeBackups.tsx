@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonItem, IonLabel } from "@ionic/react";
+import { IonButton, IonItem, IonLabel } from "@ionic/react";
+import { IonIcon } from "../../shell/ionic/IonIcon";
 import { IonItemOption } from "../../shell/ionic/IonItemOption";
 import { IonItemOptions } from "../../shell/ionic/IonItemOptions";
 import { IonItemSliding } from "../../shell/ionic/IonItemSliding";

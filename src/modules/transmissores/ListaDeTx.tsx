@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonItem, IonLabel } from "@ionic/react";
+import { IonButton, IonItem, IonLabel } from "@ionic/react";
+import { IonIcon } from "../../shell/ionic/IonIcon";
 import { trashOutline } from "ionicons/icons";
 import { Log } from "../../Factory/Log";
 import type { LinhaTx } from "../MemoriaTx/MemoriaTxCtrl";

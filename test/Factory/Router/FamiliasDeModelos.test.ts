@@ -114,6 +114,16 @@ describe("the table of board families", () => {
     }
   });
 
+  it("says a family has programming pages exactly where it has their codecs", () => {
+    const familias = CodecsDasFamilias.todas();
+    expect(familias.map(([nome]) => nome)).toContain("portaSocial");
+    for (const [nome, codecs] of familias)
+      expect([nome, FamiliasDeModelos.daFamilia(nome).temPaginas]).toEqual([
+        nome,
+        codecs.configuracao !== undefined,
+      ]);
+  });
+
   it("reads a status reply of each family into the same record", () => {
     const porta = CodecsDasFamilias.doModelo(1)?.status;
     const selvane = CodecsDasFamilias.doModelo(16)?.status;

@@ -1,0 +1,83 @@
+import type { BleCapabilities, BluetoothLe } from "../ports";
+
+/**
+ * A central whose code loads apart from the first screen's (the demo's simulated boards): what it
+ * can do is known at once, every operation waits for the code, which loads at the first operation
+ * or when `carregar` is called, whichever comes first.
+ */
+export class BluetoothLeSobDemanda implements BluetoothLe {
+  private alvo: Promise<BluetoothLe> | undefined;
+  private pronto: BluetoothLe | undefined;
+
+  constructor(
+    readonly capabilities: BleCapabilities,
+    private readonly criar: () => Promise<BluetoothLe>,
+  ) {}
+
+  /** Loads the central's code; a failed load is tried again at the next operation. */
+  carregar(): Promise<BluetoothLe> {
+    this.alvo ??= this.criar().then(
+      (ble) => (this.pronto = ble),
+      (e: unknown) => {
+        this.alvo = undefined;
+        throw e;
+      },
+    );
+    return this.alvo;
+  }
+
+  private async com<T>(op: (ble: BluetoothLe) => Promise<T>): Promise<T> {
+    return op(this.pronto ?? (await this.carregar()));
+  }
+
+  availability: BluetoothLe["availability"] = () =>
+    this.com((b) => b.availability());
+  isInitialized: BluetoothLe["isInitialized"] = () =>
+    this.com((b) => b.isInitialized());
+  initialize: BluetoothLe["initialize"] = (...a) =>
+    this.com((b) => b.initialize(...a));
+  isEnabled: BluetoothLe["isEnabled"] = () => this.com((b) => b.isEnabled());
+  enable: BluetoothLe["enable"] = () => this.com((b) => b.enable());
+  disable: BluetoothLe["disable"] = () => this.com((b) => b.disable());
+  isLocationEnabled: BluetoothLe["isLocationEnabled"] = () =>
+    this.com((b) => b.isLocationEnabled());
+  requestLocation: BluetoothLe["requestLocation"] = () =>
+    this.com((b) => b.requestLocation());
+  hasScanPermission: BluetoothLe["hasScanPermission"] = () =>
+    this.com((b) => b.hasScanPermission());
+  requestScanPermission: BluetoothLe["requestScanPermission"] = () =>
+    this.com((b) => b.requestScanPermission());
+  isScanning: BluetoothLe["isScanning"] = () => this.com((b) => b.isScanning());
+  startScan: BluetoothLe["startScan"] = (...a) =>
+    this.com((b) => b.startScan(...a));
+  stopScan: BluetoothLe["stopScan"] = () => this.com((b) => b.stopScan());
+  isBonded: BluetoothLe["isBonded"] = (...a) =>
+    this.com((b) => b.isBonded(...a));
+  bond: BluetoothLe["bond"] = (...a) => this.com((b) => b.bond(...a));
+  removeBond: BluetoothLe["removeBond"] = (...a) =>
+    this.com((b) => b.removeBond(...a));
+  isConnected: BluetoothLe["isConnected"] = (...a) =>
+    this.com((b) => b.isConnected(...a));
+  connect: BluetoothLe["connect"] = (...a) => this.com((b) => b.connect(...a));
+  disconnect: BluetoothLe["disconnect"] = (...a) =>
+    this.com((b) => b.disconnect(...a));
+  close: BluetoothLe["close"] = (...a) => this.com((b) => b.close(...a));
+  discover: BluetoothLe["discover"] = (...a) =>
+    this.com((b) => b.discover(...a));
+  read: BluetoothLe["read"] = (...a) => this.com((b) => b.read(...a));
+  write: BluetoothLe["write"] = (...a) => this.com((b) => b.write(...a));
+  writeWithoutResponse: BluetoothLe["writeWithoutResponse"] = (...a) =>
+    this.com((b) => b.writeWithoutResponse(...a));
+  subscribe: BluetoothLe["subscribe"] = (...a) =>
+    this.com((b) => b.subscribe(...a));
+  unsubscribe: BluetoothLe["unsubscribe"] = (...a) =>
+    this.com((b) => b.unsubscribe(...a));
+  readRssi: BluetoothLe["readRssi"] = (...a) =>
+    this.com((b) => b.readRssi(...a));
+  openSettings: BluetoothLe["openSettings"] = (...a) =>
+    this.com((b) => b.openSettings(...a));
+
+  stringToBytes(text: string): Uint8Array {
+    return this.pronto?.stringToBytes(text) ?? new TextEncoder().encode(text);
+  }
+}

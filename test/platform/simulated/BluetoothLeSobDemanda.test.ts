@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import { VirtualTimers } from "../../../src/platform/node/VirtualTimers";
+import { BleProfile } from "../../../src/platform/simulated/BleProfile";
+import { BluetoothLeSobDemanda } from "../../../src/platform/simulated/BluetoothLeSobDemanda";
+import { SimulatedBluetoothLe } from "../../../src/platform/simulated/SimulatedBluetoothLe";
+import { SimulatedAir } from "../../../src/simulator/SimulatedAir";
+import { SimulatedBoard } from "../../../src/simulator/SimulatedBoard";
+
+function rig(falhas = 0) {
+  const timers = new VirtualTimers();
+  const board = new SimulatedBoard({
+    address: "AA",
+    name: "Gate",
+    model: 1,
+    type: 2,
+    timers,
+  });
+  let cargas = 0;
+  const ble = new BluetoothLeSobDemanda(BleProfile.android.capabilities, () => {
+    cargas++;
+    if (cargas <= falhas) return Promise.reject(new Error("offline"));
+    return Promise.resolve(
+      new SimulatedBluetoothLe({
+        air: new SimulatedAir([{ board, rssi: -40 }]),
+        timers,
+        profile: "android",
+      }),
+    );
+  });
+  return { ble, cargas: () => cargas };
+}
+
+describe("a central whose code loads on demand", () => {
+  it("knows what it can do before its code is there, and loads it once, at the first operation", async () => {
+    const { ble, cargas } = rig();
+    expect(ble.capabilities.canSwitchAdapter).toBe(true);
+    expect(cargas()).toBe(0);
+    await Promise.all([ble.isInitialized(), ble.isEnabled()]);
+    await ble.connect("AA", 10000, () => undefined);
+    expect(await ble.isConnected("AA")).toBe(true);
+    expect(cargas()).toBe(1);
+  });
+
+  it("fails the operation when the code cannot be loaded, and loads it at the next one", async () => {
+    const { ble, cargas } = rig(1);
+    await expect(ble.isEnabled()).rejects.toThrow("offline");
+    expect(await ble.isEnabled()).toBe(true);
+    expect(cargas()).toBe(2);
+  });
+});
