@@ -4,6 +4,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { catalogoPorIdioma } from "./scripts/catalogoPorIdioma";
+import { semExtrasDoPdf } from "./scripts/semExtrasDoPdf";
 import { construcao, ionicReactSemEfeitos } from "./scripts/construcao";
 
 const pkg = JSON.parse(
@@ -208,6 +209,7 @@ export default defineConfig({
     react(),
     catalogoPorIdioma(),
     ionicReactSemEfeitos(),
+    semExtrasDoPdf(),
     licencas.app,
     licencasNoDesenvolvimento,
     pwa,
