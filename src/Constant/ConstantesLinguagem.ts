@@ -844,17 +844,17 @@ const ENUS = {
   DIAG_TEMPO_SEGUNDOS: "{n} s",
   DIAG_TEMPO_MINUTOS: "{n} min",
   DIAG_SUMICO_OUTRO_TELEFONE:
-    "Most likely another phone has connected to it: this phone heard {placa} {tempo} ago at {sinal}, near enough, and then it went silent. This is a guess: a board switched off at that moment looks just the same.",
+    "Most likely another phone has connected to it: this phone heard {placa} {tempo} ago at {sinal}, within reach, and then it went silent. This is a guess: a board switched off at that moment looks just the same.",
   DIAG_SUMICO_LONGE:
-    "Most likely out of range: this phone last heard {placa} {tempo} ago, and already faintly ({sinal}). This is a guess: a board switched off or taken by another phone goes silent too.",
+    "Most likely out of range: this phone last heard {placa} {tempo} ago, already at the edge of reach ({sinal}). This is a guess: a board switched off or taken by another phone goes silent too.",
   DIAG_SUMICO_SEM_HISTORICO:
     "This phone hasn't heard {placa} in the last 10 minutes, so there is nothing to go by: it is off or out of range, or another phone has held it since before then, which looks the same from here.",
   DIAG_SUMICO_COMO_SABER:
     "To know for sure, stand by the board and switch it off and on: if it then shows up here, another phone was holding it; if it still doesn't, it has no power or its Bluetooth module is at fault.",
   DIAG_MEDIDOR_SILENCIO_PERTO:
-    "Not heard for {segundos} s, right after a good signal: most likely another phone connected to it, or it was switched off (a guess).",
+    "Not heard for {segundos} s, right after a signal within reach: most likely another phone connected to it, or it was switched off (a guess).",
   DIAG_MEDIDOR_SILENCIO_LONGE:
-    "Not heard for {segundos} s, after a signal that was already faint: most likely out of range (a guess).",
+    "Not heard for {segundos} s, after a signal already at the edge of reach: most likely out of range (a guess).",
   DIAG_MEDIDOR_SEM_SUPORTE_FLAG:
     "In Chrome, with {flag} switched on, the meter can follow a board you chose in the browser's list.",
   DIAG_DEMO_TELEFONE:
@@ -1728,17 +1728,17 @@ const PTBR: Record<TextKey, string> = {
   DIAG_TEMPO_SEGUNDOS: "{n} s",
   DIAG_TEMPO_MINUTOS: "{n} min",
   DIAG_SUMICO_OUTRO_TELEFONE:
-    "O mais provável é que outro celular tenha se conectado a ela: este celular ouviu {placa} há {tempo} com {sinal}, perto o bastante, e depois ela se calou. É um palpite: uma central desligada naquele momento fica igualzinha.",
+    "O mais provável é que outro celular tenha se conectado a ela: este celular ouviu {placa} há {tempo} com {sinal}, ao alcance, e depois ela se calou. É um palpite: uma central desligada naquele momento fica igualzinha.",
   DIAG_SUMICO_LONGE:
-    "O mais provável é que esteja fora de alcance: este celular ouviu {placa} pela última vez há {tempo}, já fraca ({sinal}). É um palpite: uma central desligada ou tomada por outro celular também se cala.",
+    "O mais provável é que esteja fora de alcance: este celular ouviu {placa} pela última vez há {tempo}, já no limite do alcance ({sinal}). É um palpite: uma central desligada ou tomada por outro celular também se cala.",
   DIAG_SUMICO_SEM_HISTORICO:
     "Este celular não ouviu {placa} nos últimos 10 minutos, então não há em que se basear: está desligada ou fora de alcance, ou outro celular a prende desde antes, o que daqui parece igual.",
   DIAG_SUMICO_COMO_SABER:
     "Para ter certeza, fique junto da central e desligue e ligue: se ela então aparecer aqui, outro celular a prendia; se continuar sem aparecer, está sem energia ou o módulo Bluetooth tem defeito.",
   DIAG_MEDIDOR_SILENCIO_PERTO:
-    "Sem sinal há {segundos} s, logo depois de um sinal bom: o mais provável é que outro celular tenha se conectado a ela, ou que tenha sido desligada (um palpite).",
+    "Sem sinal há {segundos} s, logo depois de um sinal ao alcance: o mais provável é que outro celular tenha se conectado a ela, ou que tenha sido desligada (um palpite).",
   DIAG_MEDIDOR_SILENCIO_LONGE:
-    "Sem sinal há {segundos} s, depois de um sinal que já era fraco: o mais provável é que esteja fora de alcance (um palpite).",
+    "Sem sinal há {segundos} s, depois de um sinal já no limite do alcance: o mais provável é que esteja fora de alcance (um palpite).",
   DIAG_MEDIDOR_SEM_SUPORTE_FLAG:
     "No Chrome, com {flag} ativado, o medidor consegue acompanhar uma central escolhida na lista do navegador.",
   DIAG_DEMO_TELEFONE:
@@ -2615,17 +2615,17 @@ const ES: Record<TextKey, string> = {
   DIAG_TEMPO_SEGUNDOS: "{n} s",
   DIAG_TEMPO_MINUTOS: "{n} min",
   DIAG_SUMICO_OUTRO_TELEFONE:
-    "Lo más probable es que otro celular se haya conectado a ella: este celular oyó {placa} hace {tempo} con {sinal}, bastante cerca, y después se calló. Es una suposición: una central apagada en ese momento se ve igual.",
+    "Lo más probable es que otro celular se haya conectado a ella: este celular oyó {placa} hace {tempo} con {sinal}, al alcance, y después se calló. Es una suposición: una central apagada en ese momento se ve igual.",
   DIAG_SUMICO_LONGE:
-    "Lo más probable es que esté fuera de alcance: este celular oyó {placa} por última vez hace {tempo}, ya débil ({sinal}). Es una suposición: una central apagada o tomada por otro celular también se calla.",
+    "Lo más probable es que esté fuera de alcance: este celular oyó {placa} por última vez hace {tempo}, ya en el límite del alcance ({sinal}). Es una suposición: una central apagada o tomada por otro celular también se calla.",
   DIAG_SUMICO_SEM_HISTORICO:
     "Este celular no ha oído {placa} en los últimos 10 minutos, así que no hay en qué basarse: está apagada o fuera de alcance, u otro celular la tiene desde antes, lo que desde aquí se ve igual.",
   DIAG_SUMICO_COMO_SABER:
     "Para saberlo con certeza, quédese junto a la central y apáguela y enciéndala: si entonces aparece aquí, otro celular la tenía; si sigue sin aparecer, no tiene energía o el módulo Bluetooth falla.",
   DIAG_MEDIDOR_SILENCIO_PERTO:
-    "Sin señal hace {segundos} s, justo después de una buena señal: lo más probable es que otro celular se haya conectado a ella, o que la hayan apagado (una suposición).",
+    "Sin señal hace {segundos} s, justo después de una señal al alcance: lo más probable es que otro celular se haya conectado a ella, o que la hayan apagado (una suposición).",
   DIAG_MEDIDOR_SILENCIO_LONGE:
-    "Sin señal hace {segundos} s, después de una señal que ya era débil: lo más probable es que esté fuera de alcance (una suposición).",
+    "Sin señal hace {segundos} s, después de una señal ya en el límite del alcance: lo más probable es que esté fuera de alcance (una suposición).",
   DIAG_MEDIDOR_SEM_SUPORTE_FLAG:
     "En Chrome, con {flag} activado, el medidor puede seguir una central elegida en la lista del navegador.",
   DIAG_DEMO_TELEFONE:

@@ -8,19 +8,22 @@ import type { TextoDoDiagnostico } from "./tiposDoDiagnostico";
 /** Heard within this, a board that went silent did so while the installer was about where he is. */
 export const OUVIDA_HA_POUCO = 10 * 60_000;
 /**
- * At this signal or stronger the phone was near the board: a board left behind fades out first,
- * so one that falls silent from here was more likely taken or switched off.
+ * Within reach: at least one bar in the list (above the very weak band, where connections break).
+ * A board left behind fades out into that band first, so one that falls silent from within reach
+ * was more likely taken or switched off.
  */
-export const SINAL_DE_PERTO = -75;
+export function aoAlcance(rssi: number): boolean {
+  return sinalDoDispositivo.faixa(rssi) !== "SINAL_MUITO_FRACO";
+}
 
 /**
  * Which cause of a board not showing is the likelier, from how this phone last heard it. A guess:
  * no platform tells whether another phone holds a board, it only stops advertising.
  */
 export type CausaProvavel =
-  /** Heard lately at a good signal, then silent: most likely another phone connected to it. */
+  /** Heard lately within reach, then silent: most likely another phone connected to it. */
   | "outroTelefone"
-  /** Heard lately but already faint: most likely out of range now. */
+  /** Heard lately but already at the edge of reach: most likely out of range now. */
   | "longe"
   /** Not heard lately (or with no signal to go by): off or out of range, as far as can be told. */
   | "semHistorico";
@@ -40,7 +43,7 @@ export function sumicoDe(
   if (ultimo?.rssi === undefined || ha === undefined || ha > OUVIDA_HA_POUCO)
     return { causa: "semHistorico" };
   return {
-    causa: ultimo.rssi >= SINAL_DE_PERTO ? "outroTelefone" : "longe",
+    causa: aoAlcance(ultimo.rssi) ? "outroTelefone" : "longe",
     segundos: Math.floor(ha / 1000),
     rssi: ultimo.rssi,
   };

@@ -143,7 +143,7 @@ describe("in the demo, another phone takes the board", () => {
     await t.run(8000);
     expect(ctrl.medidor.estado).toBe("medindo");
     expect(ctrl.textoDoSilencio).toMatch(
-      /^Not heard for \d+ s, right after a good signal: most likely another phone connected to it/,
+      /^Not heard for \d+ s, right after a signal within reach: most likely another phone connected to it/,
     );
     await ate(t, ctrl.alternarOutroTelefone());
     expect(ctrl.seguradaNoDemo).toBe(false);

@@ -91,6 +91,20 @@ describe("a board that isn't seen: which cause is the likelier", () => {
       "DIAG_CAUSA_LONGE",
     ],
     [
+      "heard a minute ago with one bar left (−79 dBm), now held",
+      "segurada",
+      { ms: 60_000, rssi: -79 },
+      "outroTelefone",
+      "DIAG_CAUSA_OUTRO_TELEFONE",
+    ],
+    [
+      "heard a minute ago with no bar (−80 dBm), now out of range",
+      "fora",
+      { ms: 60_000, rssi: -80 },
+      "longe",
+      "DIAG_CAUSA_LONGE",
+    ],
+    [
       "never heard by this phone",
       "desligada",
       undefined,
@@ -132,7 +146,7 @@ describe("a board that isn't seen: which cause is the likelier", () => {
     });
     // heard 40 s before the checks, whose 10 s scan makes it 50 by the verdict
     expect(v.passos[0]?.texto).toBe(
-      "Most likely another phone has connected to it: this phone heard Portão Garagem 50 s ago at \u221258 dBm, strong, near enough, and then it went silent. This is a guess: a board switched off at that moment looks just the same.",
+      "Most likely another phone has connected to it: this phone heard Portão Garagem 50 s ago at \u221258 dBm, strong, within reach, and then it went silent. This is a guess: a board switched off at that moment looks just the same.",
     );
     expect(v.detalhe).toMatchObject({ ouvidaHaSegundos: 50, ultimoRssi: -58 });
   });
