@@ -98,6 +98,15 @@ describe("the connection doctor", () => {
           .textContent(),
       ).toContain("pedestrian doors and other models can't be programmed here");
       expect((await check(app, "placaVista")).state).toBe("ok");
+      // the demo's phone is a simulated Android 14: Nearby devices, not location
+      expect(await check(app, "permissoes")).toEqual({
+        state: "ok",
+        result:
+          "The Nearby devices permission (Bluetooth scan and connect) is given.",
+      });
+      expect(await app.byId("doctor-demo").textContent()).toContain(
+        "Demo: these checks run on a simulated Android 14 phone",
+      );
       expect(
         await app
           .byId("doctor-board")
@@ -120,6 +129,36 @@ describe("the connection doctor", () => {
       await app.shot("diagnostico-04-medidor");
       await app.byId("meter-stop").click();
       await app.byId("meter-start").waitFor();
+
+      // the demo's other phone takes the board: it stops advertising, and the doctor guesses why
+      await app.byId("demo-hold").click();
+      await app.byId("demo-held").waitFor();
+      await app.until(
+        "the checks to end",
+        async () =>
+          (await app.byId("doctor-again").getAttribute("disabled")) === null,
+      );
+      expect((await check(app, "placaVista")).state).toBe("falha");
+      const passos = app.byId("check-placaVista").getByTestId("check-steps");
+      expect(await passos.textContent()).toContain(
+        `Most likely another phone has connected to it: this phone heard ${REFUSED}`,
+      );
+      expect(await app.byId("demo-hold").textContent()).toBe(
+        `Demo: the other phone lets ${REFUSED} go`,
+      );
+      await app.byId("doctor-demo").scrollIntoViewIfNeeded();
+      await expectAccessible(app.page, "the doctor, the board held elsewhere");
+      await app.shot("diagnostico-08-outro-telefone");
+      await app.byId("check-placaVista").scrollIntoViewIfNeeded();
+      await app.shot("diagnostico-09-palpite");
+      await app.byId("demo-hold").click();
+      await app.byId("demo-held").waitFor({ state: "detached" });
+      await app.until(
+        "the checks to end",
+        async () =>
+          (await app.byId("doctor-again").getAttribute("disabled")) === null,
+      );
+      expect((await check(app, "placaVista")).state).toBe("ok");
     });
   });
 
@@ -141,6 +180,10 @@ describe("the connection doctor", () => {
         expect((await check(app, id)).state).toBe("pulada");
       expect(await app.byId("meter-unsupported").textContent()).toContain(
         "This browser doesn't report signal strength",
+      );
+      // the flag that would let Chrome follow a chosen board
+      expect(await app.byId("meter-unsupported").textContent()).toContain(
+        `In Chrome, with ${FLAG} switched on, the meter can follow a board`,
       );
       await expectAccessible(app.page, "the doctor with the flag off");
       await app.shot("diagnostico-05-flag-desligada");

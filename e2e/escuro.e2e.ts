@@ -147,9 +147,17 @@ describe("the phone's light and dark settings, on the main screens of the demo",
     await nosDois("13-sobre-suporte", "About: support bundle");
   });
 
-  it("the Service report screen", async () => {
+  it("the Service report screen, before and after a report is made", async () => {
     await abrir("relatorio", "relatorioDeServico");
+    await app.byId("report-none").waitFor();
     await nosDois("14-relatorio", "Service report");
+    const pdf = app.page.waitForEvent("download", { timeout: 60_000 });
+    await app.byId("report-make").click();
+    await pdf;
+    await app.byId("report-done").waitFor();
+    await app.byId("report-row").waitFor();
+    await app.byId("loading-overlay").waitFor({ state: "detached" });
+    await nosDois("14-relatorio-feito", "Service report, one made");
   });
 
   it("the Privacy screen", async () => {

@@ -92,4 +92,39 @@ describe("the service report, in demo mode on a phone-sized window", () => {
     expect(outra.nome).toBe(pdf.nome);
     expect(outra.bytes).toEqual(pdf.bytes);
   });
+
+  it("deletes a kept report after asking; the bin is named for the report and big enough", async () => {
+    const row = app.byId("report-row").first();
+    await row.waitFor();
+    const dia = (await row.locator("h3").textContent()) ?? "";
+    const bin = row.getByRole("button", {
+      name: `Delete the report of ${dia}`,
+    });
+    expect(await bin.count()).toBe(1);
+    const box = await bin.boundingBox();
+    expect(box && box.width >= 48 && box.height >= 48).toBe(true);
+    await bin.click();
+    await app.popup.waitFor();
+    await app.page.waitForFunction(() => {
+      const w = document.querySelector("ion-alert .alert-wrapper");
+      return w !== null && getComputedStyle(w).opacity === "1";
+    });
+    expect(await app.popup.textContent()).toContain(
+      `Delete the report of ${dia} from this phone's list?`,
+    );
+    await app.shot("report-04-delete-question");
+    await expectAccessible(app.page, "service report: delete question");
+    await app.byId("popup-button-cancelar").click();
+    await app.popup.waitFor({ state: "detached" });
+    expect(await app.byId("report-row").count()).toBe(1);
+
+    await row.getByTestId("report-delete").click();
+    await app.popup.waitFor();
+    await app.byId("popup-button-confirmar").click();
+    await app.popup.waitFor({ state: "detached" });
+    await app.byId("report-none").waitFor();
+    expect(await app.byId("report-done").count()).toBe(0);
+    await app.shot("report-05-deleted");
+    await expectAccessible(app.page, "service report: deleted");
+  });
 });

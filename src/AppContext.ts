@@ -1,4 +1,5 @@
 import type { AcompanhamentoDaAnalise } from "./Factory/AcompanhamentoDaAnalise";
+import type { AvistamentosDasPlacas } from "./Factory/AvistamentosDasPlacas";
 import type { AlertPopup } from "./Factory/alertPopup";
 import type { Command } from "./Factory/Command/Command";
 import type { StakedServiceCommand } from "./Factory/Command/StakedServiceCommand";
@@ -50,6 +51,8 @@ export interface AppContext {
   rastro: RastroDoCanal;
   /** The connection set-up's step under way and its last failure. */
   registroDaConexao: RegistroDaConexao;
+  /** When each board was last heard, and how strongly. */
+  avistamentos: AvistamentosDasPlacas;
   /** Only in demo mode: what the user may do to the simulated board. */
   demo?: DemoControls;
 }

@@ -23,6 +23,7 @@ import {
 } from "./Factory/Navigator";
 import { ProgressBar } from "./Factory/progressBar";
 import { RegistroDaConexao } from "./Factory/RegistroDaConexao";
+import { AvistamentosDasPlacas } from "./Factory/AvistamentosDasPlacas";
 import { Relogio } from "./Factory/Relogio";
 import { LocalStorage } from "./Factory/Storage/LocalStorage";
 import { SqlHelper } from "./Factory/Storage/SqlHelper";
@@ -283,6 +284,7 @@ export function createApp(
     navigator,
     rastro,
     registroDaConexao,
+    avistamentos: new AvistamentosDasPlacas(() => platform.timers.now()),
     memoriaTx: new MemoriaTxDaPlaca({
       bus,
       timers: platform.timers,

@@ -468,6 +468,27 @@ export class EmulatedBoard {
     }
   }
 
+  /**
+   * One advertisement of the board heard at `rssi` dBm. A page watching the chosen device
+   * (`watchAdvertisements`) gets it as `advertisementreceived`; the emulated adapter's mojo
+   * interface wants every field of the scan record.
+   */
+  async advertise(rssi: number): Promise<void> {
+    await this.browserSession.send("BluetoothEmulation.simulateAdvertisement", {
+      entry: {
+        deviceAddress: this.address,
+        rssi,
+        scanRecord: {
+          name: this.name,
+          uuids: [CUSTOM_SERVICE],
+          appearance: 0,
+          txPower: 0,
+          manufacturerData: [],
+        },
+      },
+    });
+  }
+
   /** The board drops the link; the page sees `gattserverdisconnected`. */
   async disconnect(): Promise<void> {
     this.subscribed.clear();

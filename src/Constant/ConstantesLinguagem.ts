@@ -840,6 +840,36 @@ const ENUS = {
   RELATORIO_ASSINATURA: "Signature",
   RELATORIO_NOME_E_DATA: "Name and date",
   RELATORIO_PAGINA_DE: "Page {pagina} of {total}",
+  // signal meter in the browser, a board held by another phone, the demo's phone, deleting a report
+  DIAG_TEMPO_SEGUNDOS: "{n} s",
+  DIAG_TEMPO_MINUTOS: "{n} min",
+  DIAG_SUMICO_OUTRO_TELEFONE:
+    "Most likely another phone has connected to it: this phone heard {placa} {tempo} ago at {sinal}, within reach, and then it went silent. This is a guess: a board switched off at that moment looks just the same.",
+  DIAG_SUMICO_LONGE:
+    "Most likely out of range: this phone last heard {placa} {tempo} ago, already at the edge of reach ({sinal}). This is a guess: a board switched off or taken by another phone goes silent too.",
+  DIAG_SUMICO_SEM_HISTORICO:
+    "This phone hasn't heard {placa} in the last 10 minutes, so there is nothing to go by: it is off or out of range, or another phone has held it since before then, which looks the same from here.",
+  DIAG_SUMICO_COMO_SABER:
+    "To know for sure, stand by the board and switch it off and on: if it then shows up here, another phone was holding it; if it still doesn't, it has no power or its Bluetooth module is at fault.",
+  DIAG_MEDIDOR_SILENCIO_PERTO:
+    "Not heard for {segundos} s, right after a signal within reach: most likely another phone connected to it, or it was switched off (a guess).",
+  DIAG_MEDIDOR_SILENCIO_LONGE:
+    "Not heard for {segundos} s, after a signal already at the edge of reach: most likely out of range (a guess).",
+  DIAG_MEDIDOR_SEM_SUPORTE_FLAG:
+    "In Chrome, with {flag} switched on, the meter can follow a board you chose in the browser's list.",
+  DIAG_DEMO_TELEFONE:
+    "Demo: these checks run on a simulated Android {versao} phone and its simulated boards.",
+  DIAG_DEMO_SEGURADA:
+    "In this demo another phone is connected to {placa}: it no longer advertises, and this phone can't get in.",
+  DIAG_DEMO_SEGURAR: "Demo: let another phone connect to {placa}",
+  DIAG_DEMO_SOLTAR: "Demo: the other phone lets {placa} go",
+  RELATORIO_NOME_NA_LISTA: "the report of {data}",
+  RELATORIO_EXCLUIR: "Delete {nome}",
+  RELATORIO_EXCLUIR_TITULO: "Delete the kept report",
+  RELATORIO_EXCLUIR_PERGUNTA:
+    "Delete the report of {data} from this phone's list? A PDF already saved or shared stays where it is; the next report marks what changed since the newest report left.",
+  RELATORIO_EXCLUIDO: "The report of {data} deleted from the list.",
+  RELATORIO_ERRO_EXCLUIR: "The report could not be deleted.",
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ENUS;
@@ -1694,6 +1724,36 @@ const PTBR: Record<TextKey, string> = {
   RELATORIO_ASSINATURA: "Assinatura",
   RELATORIO_NOME_E_DATA: "Nome e data",
   RELATORIO_PAGINA_DE: "Página {pagina} de {total}",
+  // signal meter in the browser, a board held by another phone, the demo's phone, deleting a report
+  DIAG_TEMPO_SEGUNDOS: "{n} s",
+  DIAG_TEMPO_MINUTOS: "{n} min",
+  DIAG_SUMICO_OUTRO_TELEFONE:
+    "O mais provável é que outro celular tenha se conectado a ela: este celular ouviu {placa} há {tempo} com {sinal}, ao alcance, e depois ela se calou. É um palpite: uma central desligada naquele momento fica igualzinha.",
+  DIAG_SUMICO_LONGE:
+    "O mais provável é que esteja fora de alcance: este celular ouviu {placa} pela última vez há {tempo}, já no limite do alcance ({sinal}). É um palpite: uma central desligada ou tomada por outro celular também se cala.",
+  DIAG_SUMICO_SEM_HISTORICO:
+    "Este celular não ouviu {placa} nos últimos 10 minutos, então não há em que se basear: está desligada ou fora de alcance, ou outro celular a prende desde antes, o que daqui parece igual.",
+  DIAG_SUMICO_COMO_SABER:
+    "Para ter certeza, fique junto da central e desligue e ligue: se ela então aparecer aqui, outro celular a prendia; se continuar sem aparecer, está sem energia ou o módulo Bluetooth tem defeito.",
+  DIAG_MEDIDOR_SILENCIO_PERTO:
+    "Sem sinal há {segundos} s, logo depois de um sinal ao alcance: o mais provável é que outro celular tenha se conectado a ela, ou que tenha sido desligada (um palpite).",
+  DIAG_MEDIDOR_SILENCIO_LONGE:
+    "Sem sinal há {segundos} s, depois de um sinal já no limite do alcance: o mais provável é que esteja fora de alcance (um palpite).",
+  DIAG_MEDIDOR_SEM_SUPORTE_FLAG:
+    "No Chrome, com {flag} ativado, o medidor consegue acompanhar uma central escolhida na lista do navegador.",
+  DIAG_DEMO_TELEFONE:
+    "Demonstração: estas verificações rodam num celular Android {versao} simulado e nas suas centrais simuladas.",
+  DIAG_DEMO_SEGURADA:
+    "Nesta demonstração outro celular está conectado a {placa}: ela não anuncia mais, e este celular não consegue entrar.",
+  DIAG_DEMO_SEGURAR: "Demonstração: deixar outro celular se conectar a {placa}",
+  DIAG_DEMO_SOLTAR: "Demonstração: o outro celular solta {placa}",
+  RELATORIO_NOME_NA_LISTA: "o relatório de {data}",
+  RELATORIO_EXCLUIR: "Excluir {nome}",
+  RELATORIO_EXCLUIR_TITULO: "Excluir o relatório guardado",
+  RELATORIO_EXCLUIR_PERGUNTA:
+    "Excluir o relatório de {data} da lista deste celular? Um PDF já salvo ou compartilhado continua onde está; o próximo relatório marca o que mudou desde o mais recente que restar.",
+  RELATORIO_EXCLUIDO: "O relatório de {data} foi excluído da lista.",
+  RELATORIO_ERRO_EXCLUIR: "Não foi possível excluir o relatório.",
 };
 
 const ES: Record<TextKey, string> = {
@@ -2551,6 +2611,37 @@ const ES: Record<TextKey, string> = {
   RELATORIO_ASSINATURA: "Firma",
   RELATORIO_NOME_E_DATA: "Nombre y fecha",
   RELATORIO_PAGINA_DE: "Página {pagina} de {total}",
+  // signal meter in the browser, a board held by another phone, the demo's phone, deleting a report
+  DIAG_TEMPO_SEGUNDOS: "{n} s",
+  DIAG_TEMPO_MINUTOS: "{n} min",
+  DIAG_SUMICO_OUTRO_TELEFONE:
+    "Lo más probable es que otro celular se haya conectado a ella: este celular oyó {placa} hace {tempo} con {sinal}, al alcance, y después se calló. Es una suposición: una central apagada en ese momento se ve igual.",
+  DIAG_SUMICO_LONGE:
+    "Lo más probable es que esté fuera de alcance: este celular oyó {placa} por última vez hace {tempo}, ya en el límite del alcance ({sinal}). Es una suposición: una central apagada o tomada por otro celular también se calla.",
+  DIAG_SUMICO_SEM_HISTORICO:
+    "Este celular no ha oído {placa} en los últimos 10 minutos, así que no hay en qué basarse: está apagada o fuera de alcance, u otro celular la tiene desde antes, lo que desde aquí se ve igual.",
+  DIAG_SUMICO_COMO_SABER:
+    "Para saberlo con certeza, quédese junto a la central y apáguela y enciéndala: si entonces aparece aquí, otro celular la tenía; si sigue sin aparecer, no tiene energía o el módulo Bluetooth falla.",
+  DIAG_MEDIDOR_SILENCIO_PERTO:
+    "Sin señal hace {segundos} s, justo después de una señal al alcance: lo más probable es que otro celular se haya conectado a ella, o que la hayan apagado (una suposición).",
+  DIAG_MEDIDOR_SILENCIO_LONGE:
+    "Sin señal hace {segundos} s, después de una señal ya en el límite del alcance: lo más probable es que esté fuera de alcance (una suposición).",
+  DIAG_MEDIDOR_SEM_SUPORTE_FLAG:
+    "En Chrome, con {flag} activado, el medidor puede seguir una central elegida en la lista del navegador.",
+  DIAG_DEMO_TELEFONE:
+    "Demostración: estas verificaciones corren en un celular Android {versao} simulado y en sus centrales simuladas.",
+  DIAG_DEMO_SEGURADA:
+    "En esta demostración otro celular está conectado a {placa}: ya no se anuncia, y este celular no puede entrar.",
+  DIAG_DEMO_SEGURAR:
+    "Demostración: dejar que otro celular se conecte a {placa}",
+  DIAG_DEMO_SOLTAR: "Demostración: el otro celular suelta {placa}",
+  RELATORIO_NOME_NA_LISTA: "el informe del {data}",
+  RELATORIO_EXCLUIR: "Eliminar {nome}",
+  RELATORIO_EXCLUIR_TITULO: "Eliminar el informe guardado",
+  RELATORIO_EXCLUIR_PERGUNTA:
+    "¿Eliminar el informe del {data} de la lista de este teléfono? Un PDF ya guardado o compartido sigue donde está; el próximo informe marca lo que cambió desde el más reciente que quede.",
+  RELATORIO_EXCLUIDO: "El informe del {data} se eliminó de la lista.",
+  RELATORIO_ERRO_EXCLUIR: "No se pudo eliminar el informe.",
 };
 
 export const ConstantesLinguagem = { PTBR, ENUS, ES } as const;

@@ -16,6 +16,8 @@ const IOS: BleCapabilities = {
   // iOS lets an app open only its own page of the settings
   opensBluetoothSettings: false,
   opensAppSettings: true,
+  // its scans carry the signal already
+  watchesAdvertisements: false,
 };
 
 // the chooser lists only devices offering the filter's service, so the filter is honoured
@@ -32,6 +34,7 @@ const WEB: BleCapabilities = {
   readsConnectedRssi: false,
   opensBluetoothSettings: false,
   opensAppSettings: false,
+  watchesAdvertisements: false,
 };
 
 /**
@@ -57,17 +60,30 @@ export const capacidadesDaPlataforma = {
       readsConnectedRssi: true,
       opensBluetoothSettings: true,
       opensAppSettings: true,
+      watchesAdvertisements: false,
     };
   },
 
-  de(plataforma: PlataformaBle, versaoDoAndroid?: number): BleCapabilities {
+  /**
+   * The browser's chooser gives no signal; where the browser watches a chosen device's
+   * advertisements (Chrome with its experimental features on), those carry it.
+   */
+  web(vigiaAnuncios = false): BleCapabilities {
+    return { ...WEB, watchesAdvertisements: vigiaAnuncios };
+  },
+
+  de(
+    plataforma: PlataformaBle,
+    versaoDoAndroid?: number,
+    vigiaAnuncios?: boolean,
+  ): BleCapabilities {
     switch (plataforma) {
       case "android":
         return capacidadesDaPlataforma.android(versaoDoAndroid);
       case "ios":
         return { ...IOS };
       case "web":
-        return { ...WEB };
+        return capacidadesDaPlataforma.web(vigiaAnuncios);
     }
   },
 };

@@ -1,7 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import type { DemoControls } from "./DemoControls";
 import type { Platform } from "./ports";
-import { BleProfile } from "./simulated/BleProfile";
+import { ANDROID_DO_DEMO, BleProfile } from "./simulated/BleProfile";
 import { BluetoothLeSobDemanda } from "./simulated/BluetoothLeSobDemanda";
 import { Log } from "../Factory/Log";
 import { SqlSobDemanda } from "../Factory/Storage/SqlSobDemanda";
@@ -139,7 +139,7 @@ export async function choosePlatform(
   // (`depoisDaPrimeiraTela`), or at the first Bluetooth operation, whichever comes first
   let controles: DemoControls | undefined;
   const ble = new BluetoothLeSobDemanda(
-    BleProfile.android.capabilities,
+    BleProfile.demo.capabilities,
     async () => {
       const [
         { SimulatedBluetoothLe },
@@ -157,7 +157,7 @@ export async function choosePlatform(
       const simulado = new SimulatedBluetoothLe({
         air,
         timers,
-        profile: "android",
+        profile: "demo",
         latency: "phone",
       });
       controles = new SimulatedDemoControls(air, (b) => simulado.idOf(b));
@@ -176,7 +176,11 @@ export async function choosePlatform(
       ble,
       // a board is raised only once connected, by then the boards are there
       demo: {
+        versaoDoAndroid: ANDROID_DO_DEMO,
         raiseFault: (address) => controles?.raiseFault(address) ?? false,
+        holdElsewhere: (address, held) =>
+          controles?.holdElsewhere(address, held) ?? false,
+        heldElsewhere: (address) => controles?.heldElsewhere(address) ?? false,
       },
     },
   };

@@ -72,6 +72,11 @@ export interface BleCapabilities {
   opensBluetoothSettings: boolean;
   /** `openSettings("app")` opens the app's page of the phone's settings (its permissions). */
   opensAppSettings: boolean;
+  /**
+   * The advertisements of a device the user chose before can be followed with their signal
+   * (`watchAdvertisements`): Chrome's advertisement watching, where its experimental features are on.
+   */
+  watchesAdvertisements: boolean;
 }
 
 /** The pages of the phone's settings the app can open. */
@@ -173,6 +178,15 @@ export interface BluetoothLe {
   readRssi(address: string): Promise<number>;
   /** Opens a page of the phone's settings (where `opensBluetoothSettings` / `opensAppSettings`). */
   openSettings(page: SettingsPage): Promise<void>;
+  /**
+   * Follows the advertisements of a device the user chose before (where `watchesAdvertisements`),
+   * each with its signal in dBm. Resolves once watching, with the way to stop (which never fails);
+   * rejects when the device is not one chosen here or the platform refuses.
+   */
+  watchAdvertisements(
+    address: string,
+    onAdvertisement: (rssi: number) => void,
+  ): Promise<() => void>;
 
   read(
     address: string,

@@ -59,6 +59,8 @@ export interface SimulatedBoardOptions {
   closingEndSpeed?: boolean;
   /** The transmitter memory; empty when absent. */
   transmitters?: TxMemoryOptions;
+  /** Another phone is connected to it: it doesn't advertise, and no other central gets in. */
+  heldElsewhere?: boolean;
 }
 
 /** The clock as the last clock request set it; `setAt` is the board's time of that request. */
@@ -116,12 +118,15 @@ export class SimulatedBoard {
   readonly received: number[][] = [];
   /** Every reply frame the board produced. */
   readonly sent: number[][] = [];
+  /** Another phone holds the board's one connection: it stops advertising and takes no other. */
+  heldElsewhere: boolean;
   private link: BoardLink | undefined;
 
   constructor(options: SimulatedBoardOptions) {
     this.address = options.address;
     this.name = options.name;
     this.advertisedName = options.advertisedName;
+    this.heldElsewhere = options.heldElsewhere ?? false;
     this.model = options.model;
     this.type = options.type;
     this.timers = options.timers;
@@ -307,6 +312,15 @@ export class SimulatedBoard {
   /** Called by a central whose link has ended. */
   detach(link: BoardLink): void {
     if (this.link === link) this.link = undefined;
+  }
+
+  /**
+   * Another phone connects (or lets go). Taken, the link this phone held drops, as when the board
+   * restarts and the other phone gets there first.
+   */
+  holdElsewhere(held: boolean): void {
+    this.heldElsewhere = held;
+    if (held) this.dropLink();
   }
 
   /** The radio link drops (out of range, power loss). */

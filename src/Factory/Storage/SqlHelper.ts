@@ -37,31 +37,9 @@ export interface OrigemDoBackup {
   placaMac: string | null;
 }
 
-/** A board file kept on the phone, as the list of saved boards shows it. */
-export interface ArquivoGuardado {
-  _id: number;
-  /** The name the device list showed for the board. */
-  nome: string;
-  modelo: number;
-  /** ISO 8601, when the board was read. */
-  lidoEm: string;
-  paginas: number;
-  /** Null when the file holds no transmitters. */
-  totalTx: number | null;
-}
+import type { ArquivoGuardado, RelatorioGuardado } from "./GuardadosNoBanco";
 
-/** A service report kept on the phone, as the board's list shows it. */
-export interface RelatorioGuardado {
-  _id: number;
-  /** The board's address: the reports of one board are listed and compared together. */
-  endereco: string;
-  nome: string;
-  modelo: number;
-  /** ISO 8601, when the board was read. */
-  feitoEm: string;
-  /** Settings changed since the report before; null for a board's first. */
-  mudancas: number | null;
-}
+export type { ArquivoGuardado, RelatorioGuardado };
 
 export interface Dispositivo {
   _id: number;
@@ -432,6 +410,12 @@ export class SqlHelper {
       feitoEm: String(row.feito_em),
       mudancas: numeroOuNada(row.mudancas),
     }));
+  }
+
+  async deleteRelatorio(id: number): Promise<void> {
+    await this.comDb((db) =>
+      db.run("DELETE FROM relatorio_de_servico WHERE _id = ?", [id]),
+    );
   }
 
   /** A kept report's `valores` or `pdf` column; none for an id not kept. */

@@ -8,7 +8,9 @@ import type { Params, Screen } from "../../Factory/Navigator";
 import { Visita } from "../../Factory/Visita";
 import { Controlador } from "../Controlador";
 import type { FalhaDaConexao } from "../ListaDeDispositivosAConectar/passosDaConexao";
+import { FLAG_WEB_BLUETOOTH } from "../ListaDeDispositivosAConectar/motivosSemBluetooth";
 import { sinalDoDispositivo } from "../ListaDeDispositivosAConectar/sinalDoDispositivo";
+import { SILENCIO, sumicoDe } from "./causaDoSumico";
 import { aguardando, diagnosticar } from "./diagnosticar";
 import { PedidoDoPacote } from "../Suporte/PedidoDoPacote";
 import { JANELA_DO_SINAL, MedidorDeSinal } from "./MedidorDeSinal";
@@ -88,9 +90,16 @@ export class DiagnosticoDaConexaoCtrl extends Controlador implements Screen {
       placas.unshift({ endereco, nome: endereco });
     this.placas = placas;
     this.alvo = placas.find((x) => x.endereco === endereco);
-    this.medidor = new MedidorDeSinal(ctx.ble, ctx.timers, () => {
-      this.changed();
-    });
+    this.medidor = new MedidorDeSinal(
+      ctx.ble,
+      ctx.timers,
+      () => {
+        this.changed();
+      },
+      (endereco, rssi) => {
+        ctx.avistamentos.registrar(endereco, rssi);
+      },
+    );
     this.pacote = new PedidoDoPacote(ctx, () => this.changed());
   }
 
@@ -112,6 +121,52 @@ export class DiagnosticoDaConexaoCtrl extends Controlador implements Screen {
     const s = this.medidor.silencio;
     if (s === undefined || this.medidor.atual) return undefined;
     return Math.floor(s / 1000);
+  }
+
+  /** The board gone silent in words, with the likelier cause from how it was last heard. */
+  get textoDoSilencio(): string | undefined {
+    const segundos = this.silencioDoSinal;
+    if (segundos === undefined) return undefined;
+    const { causa } = sumicoDe(
+      this.medidor.amostras.at(-1),
+      this.ctx.timers.now(),
+    );
+    return textoComValores(SILENCIO[causa], { segundos });
+  }
+
+  /** Where the browser can't follow a board, the flag that lets Chrome do it. */
+  get textoDaFlagDoMedidor(): string | undefined {
+    const c = this.ctx.ble.capabilities;
+    if (!c.scansThroughChooser || c.watchesAdvertisements) return undefined;
+    return textoComValores("DIAG_MEDIDOR_SEM_SUPORTE_FLAG", {
+      flag: FLAG_WEB_BLUETOOTH,
+    });
+  }
+
+  /** In the demo, the phone the checks run on. */
+  get textoDoDemo(): string | undefined {
+    const demo = this.ctx.demo;
+    return (
+      demo &&
+      textoComValores("DIAG_DEMO_TELEFONE", { versao: demo.versaoDoAndroid })
+    );
+  }
+
+  /** In the demo: whether another phone holds the chosen board; none outside it or with no board. */
+  get seguradaNoDemo(): boolean | undefined {
+    const { demo } = this.ctx;
+    if (!demo || !this.alvo) return undefined;
+    return demo.heldElsewhere(this.alvo.endereco);
+  }
+
+  /** The demo's other phone takes the chosen board (or lets it go); the checks then run again. */
+  async alternarOutroTelefone(): Promise<void> {
+    const { demo } = this.ctx;
+    const alvo = this.alvo;
+    if (!demo || !alvo || this.emCurso) return;
+    demo.holdElsewhere(alvo.endereco, !demo.heldElsewhere(alvo.endereco));
+    this.changed();
+    await this.verificar();
   }
 
   /** The last 60 s as runs of readings heard one after another. */
@@ -191,6 +246,7 @@ export class DiagnosticoDaConexaoCtrl extends Controlador implements Screen {
         falha: this.falha,
         listadas: this.placas.length,
         visita,
+        avistamentos: this.ctx.avistamentos,
       },
       (v) => {
         if (!vale()) return;
@@ -206,7 +262,7 @@ export class DiagnosticoDaConexaoCtrl extends Controlador implements Screen {
     this.ctx.registroDaConexao.diagnostico = d;
     this.emCurso = false;
     if (medindo !== undefined && medindo === this.alvo?.endereco)
-      this.medidor.iniciar(medindo);
+      this.medidor.iniciar(medindo, true);
     this.changed();
     return d;
   }

@@ -27,7 +27,8 @@ export type EstadoDoMedidor = "parado" | "medindo" | "semSuporte" | "falhou";
 /**
  * A live signal meter for one board: it scans with every advertisement reported and keeps the
  * last 60 s of the board's signal. Where scans carry no signal strength (the browser's chooser)
- * it says so instead of drawing nothing.
+ * it watches the advertisements of the board chosen there, where the browser can; elsewhere it
+ * says so instead of drawing nothing.
  */
 export class MedidorDeSinal {
   estado: EstadoDoMedidor = "parado";
@@ -39,6 +40,8 @@ export class MedidorDeSinal {
   endereco: string | undefined;
 
   private relogio: TimerId | undefined;
+  /** Ends the advertisement watch under way. */
+  private pararVigia: (() => void) | undefined;
   /** Each start gets its own: a scan's late reports never reach a later one. */
   private geracao = 0;
 
@@ -46,12 +49,19 @@ export class MedidorDeSinal {
     private readonly ble: BluetoothLe,
     private readonly timers: Timers,
     private readonly mudou: () => void,
+    /** Told of every reading, with the board's address. */
+    private readonly aoOuvir: (endereco: string, rssi: number) => void = () =>
+      undefined,
   ) {}
 
   /** Scans that report signal strength and that the app starts by itself. */
-  get suportado(): boolean {
+  private get porBusca(): boolean {
     const c = this.ble.capabilities;
     return c.reportsRssi && !c.scansThroughChooser;
+  }
+
+  get suportado(): boolean {
+    return this.porBusca || this.ble.capabilities.watchesAdvertisements;
   }
 
   /** The latest reading while the board is still heard. */
@@ -68,10 +78,11 @@ export class MedidorDeSinal {
     return ultima === undefined ? undefined : this.timers.now() - ultima.em;
   }
 
-  iniciar(endereco: string): void {
+  /** `continuar`: the same board measured again after a pause keeps its plot. */
+  iniciar(endereco: string, continuar = false): void {
     this.parar();
+    if (!continuar || endereco !== this.endereco) this.amostras = [];
     this.endereco = endereco;
-    this.amostras = [];
     this.erro = undefined;
     if (!this.suportado) {
       this.estado = "semSuporte";
@@ -81,7 +92,8 @@ export class MedidorDeSinal {
     this.estado = "medindo";
     const geracao = ++this.geracao;
     this.tique(geracao);
-    this.buscar(geracao);
+    if (this.porBusca) this.buscar(geracao);
+    else this.vigiar(geracao, endereco);
     this.mudou();
   }
 
@@ -92,7 +104,10 @@ export class MedidorDeSinal {
     if (this.relogio !== undefined) this.timers.clearTimeout(this.relogio);
     this.relogio = undefined;
     if (this.estado !== "falhou") this.estado = "parado";
-    if (medindo)
+    const vigia = this.pararVigia;
+    this.pararVigia = undefined;
+    if (vigia) vigia();
+    else if (medindo && this.porBusca)
       void this.ble.stopScan().catch((e: unknown) => Log.debug("stopScan", e));
   }
 
@@ -100,6 +115,7 @@ export class MedidorDeSinal {
   registrar(rssi: number): void {
     const agora = this.timers.now();
     this.amostras.push({ em: agora, rssi });
+    if (this.endereco !== undefined) this.aoOuvir(this.endereco, rssi);
     this.aparar(agora);
     this.mudou();
   }
@@ -159,9 +175,28 @@ export class MedidorDeSinal {
       });
   }
 
+  /** The browser's watch of the chosen board: a watch that starts after a stop is ended at once. */
+  private vigiar(geracao: number, endereco: string): void {
+    this.ble
+      .watchAdvertisements(endereco, (rssi) => {
+        if (geracao === this.geracao) this.registrar(rssi);
+      })
+      .then(
+        (parar) => {
+          if (geracao === this.geracao) this.pararVigia = parar;
+          else parar();
+        },
+        (e: unknown) => {
+          this.falhar(geracao, e instanceof Error ? e : new Error(String(e)));
+        },
+      );
+  }
+
   private falhar(geracao: number, erro: Error | undefined): void {
     if (geracao !== this.geracao) return;
     this.geracao++;
+    this.pararVigia?.();
+    this.pararVigia = undefined;
     if (this.relogio !== undefined) this.timers.clearTimeout(this.relogio);
     this.relogio = undefined;
     this.erro = erro;

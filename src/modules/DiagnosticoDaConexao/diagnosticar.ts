@@ -1,3 +1,4 @@
+import type { AvistamentosDasPlacas } from "../../Factory/AvistamentosDasPlacas";
 import type { Visita } from "../../Factory/Visita";
 import type { FalhaDaConexao } from "../ListaDeDispositivosAConectar/passosDaConexao";
 import { explicacaoDaFalha } from "./explicacaoDaFalha";
@@ -29,6 +30,8 @@ export interface FontesDoDiagnostico extends Plataforma {
   listadas?: number;
   /** Ends the checks early (the screen was left); what is left is not run. */
   visita?: Visita;
+  /** When each board was last heard: how a board that isn't seen went silent. */
+  avistamentos?: AvistamentosDasPlacas;
 }
 
 const pulada = (id: IdDaVerificacao): Verificacao =>
@@ -87,7 +90,14 @@ export async function diagnosticar(
   await correr("permissoes", () => verificarPermissoes(p), semBluetooth);
   await correr(
     "placaVista",
-    () => verificarPlacaVista(p, alvo, fontes.listadas ?? 0, visita),
+    () =>
+      verificarPlacaVista(
+        p,
+        alvo,
+        fontes.listadas ?? 0,
+        visita,
+        fontes.avistamentos,
+      ),
     parado,
   );
   await correr("ultimaFalha", () =>

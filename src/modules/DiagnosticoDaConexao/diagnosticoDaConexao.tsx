@@ -133,6 +133,46 @@ function Linha({
   );
 }
 
+/** Demo mode only: which phone the checks run on, and another phone that takes the chosen board. */
+function NoDemo({
+  ctrl,
+}: {
+  ctrl: DiagnosticoDaConexaoCtrl;
+}): React.JSX.Element | null {
+  const texto = ctrl.textoDoDemo;
+  if (texto === undefined) return null;
+  const segurada = ctrl.seguradaNoDemo;
+  const placa = ctrl.alvo?.nome ?? "";
+  return (
+    <section className="kordel-diag-demo" data-testid="doctor-demo">
+      <p>{texto}</p>
+      {segurada === true && (
+        <p role="status" data-testid="demo-held">
+          {Texto.t("DIAG_DEMO_SEGURADA").replace("{placa}", placa)}
+        </p>
+      )}
+      {segurada !== undefined && (
+        <IonButton
+          expand="block"
+          fill="outline"
+          data-testid="demo-hold"
+          disabled={ctrl.emCurso}
+          onClick={() => {
+            void ctrl
+              .alternarOutroTelefone()
+              .catch((e: unknown) => Log.error("demo hold", e));
+          }}
+        >
+          {Texto.t(segurada ? "DIAG_DEMO_SOLTAR" : "DIAG_DEMO_SEGURAR").replace(
+            "{placa}",
+            placa,
+          )}
+        </IonButton>
+      )}
+    </section>
+  );
+}
+
 /** The connection doctor: the checks in order, the board in question, and its live signal. */
 export function DiagnosticoDaConexao({
   ctrl,
@@ -166,6 +206,7 @@ export function DiagnosticoDaConexao({
             ))}
           </fieldset>
         )}
+        <NoDemo ctrl={ctrl} />
         <ol className="kordel-diag-lista" aria-busy={ctrl.emCurso}>
           {ctrl.verificacoes.map((v) => (
             <Linha key={v.id} v={v} ctrl={ctrl} />

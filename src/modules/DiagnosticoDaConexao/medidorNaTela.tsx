@@ -11,17 +11,19 @@ export function MedidorNaTela({
 }): React.JSX.Element {
   const { medidor, alvo } = ctrl;
   const leitura = ctrl.leituraDoSinal;
-  const silencio = ctrl.silencioDoSinal;
+  const silencio = ctrl.textoDoSilencio;
+  const flag = ctrl.textoDaFlagDoMedidor;
   const resumo = ctrl.resumoDoSinal;
   const corpo = (() => {
     if (!medidor.suportado)
       return (
-        <p
+        <div
           className="kordel-diag-aviso-medidor"
           data-testid="meter-unsupported"
         >
-          {Texto.t("DIAG_MEDIDOR_SEM_SUPORTE")}
-        </p>
+          <p>{Texto.t("DIAG_MEDIDOR_SEM_SUPORTE")}</p>
+          {flag !== undefined && <p>{flag}</p>}
+        </div>
       );
     if (!alvo)
       return (
@@ -48,12 +50,7 @@ export function MedidorNaTela({
               </span>
             </>
           ) : medindo && silencio !== undefined ? (
-            <span data-testid="meter-silent">
-              {Texto.t("DIAG_MEDIDOR_SEM_NOTICIA").replace(
-                "{segundos}",
-                String(silencio),
-              )}
-            </span>
+            <span data-testid="meter-silent">{silencio}</span>
           ) : medindo ? (
             <span>
               {Texto.t("DIAG_MEDIDOR_AGUARDANDO").replace("{placa}", alvo.nome)}

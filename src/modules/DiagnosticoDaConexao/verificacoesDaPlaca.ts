@@ -1,9 +1,11 @@
 import { Constantes } from "../../Constant/Constantes";
+import type { AvistamentosDasPlacas } from "../../Factory/AvistamentosDasPlacas";
 import type { Visita } from "../../Factory/Visita";
 import { BleError } from "../../platform/BleError";
 import type { ScanReport } from "../../platform/ports";
 import type { FalhaDaConexao } from "../ListaDeDispositivosAConectar/passosDaConexao";
 import { sinalDoDispositivo } from "../ListaDeDispositivosAConectar/sinalDoDispositivo";
+import { passosDoSumico, sumicoDe } from "./causaDoSumico";
 import { textoDoErro } from "./explicacaoDaFalha";
 import { textoDoDiagnostico } from "./textoDoDiagnostico";
 import type { Verificacao } from "./tiposDoDiagnostico";
@@ -30,13 +32,18 @@ type Procura =
   | { visto: false }
   | { erro: Error };
 
-/** Scans until the board is seen or the time is up; a scan that never ends is ended here. */
+/**
+ * Scans until the board is seen or the time is up; a scan that never ends is ended here. Where the
+ * browser's chooser is the scan, the advertisements of the board chosen there are watched instead.
+ */
 export function procurarPlaca(
   p: Plataforma,
   endereco: string,
   visita?: Visita,
   ms = TEMPO_DA_PROCURA,
 ): Promise<Procura> {
+  if (p.ble.capabilities.scansThroughChooser)
+    return vigiarPlaca(p, endereco, visita, ms);
   const { ble, timers } = p;
   return new Promise<Procura>((resolve) => {
     let fim = false;
@@ -79,7 +86,49 @@ export function procurarPlaca(
   });
 }
 
-/** Why the board isn't seen can't be told from here: the three causes, and how to tell them apart. */
+/** Watches the chosen board's advertisements until one comes or the time is up. */
+function vigiarPlaca(
+  p: Plataforma,
+  endereco: string,
+  visita: Visita | undefined,
+  ms: number,
+): Promise<Procura> {
+  const { ble, timers } = p;
+  return new Promise<Procura>((resolve) => {
+    let fim = false;
+    let parar: (() => void) | undefined;
+    const terminar = (r: Procura): void => {
+      if (fim) return;
+      fim = true;
+      timers.clearTimeout(prazo);
+      parar?.();
+      resolve(r);
+    };
+    const prazo = timers.setTimeout(() => {
+      terminar({ visto: false });
+    }, ms);
+    visita?.aoTerminar(() => {
+      terminar({ visto: false });
+    });
+    ble
+      .watchAdvertisements(endereco, (rssi) => {
+        terminar({ visto: true, rssi });
+      })
+      .then(
+        (p) => {
+          if (fim) p();
+          else parar = p;
+        },
+        (e: unknown) => {
+          terminar({
+            erro: e instanceof Error ? e : new BleError("other", String(e)),
+          });
+        },
+      );
+  });
+}
+
+/** With no sighting to go by: the three causes, and how to tell them apart. */
 const causasDeNaoVer = () => [
   textoDoDiagnostico("DIAG_CAUSA_DESLIGADA"),
   textoDoDiagnostico("DIAG_CAUSA_LONGE"),
@@ -95,6 +144,7 @@ export async function verificarPlacaVista(
   alvo: PlacaAlvo | undefined,
   listadas: number,
   visita?: Visita,
+  avistamentos?: AvistamentosDasPlacas,
 ): Promise<Verificacao> {
   if (alvo === undefined)
     return listadas > 0
@@ -110,8 +160,9 @@ export async function verificarPlacaVista(
           causasDeNaoVer(),
         );
   const placa = alvo.nome;
-  // the browser's scan is its chooser, which only the user opens
-  if (p.ble.capabilities.scansThroughChooser)
+  // the browser's scan is its chooser, which only the user opens; a chosen board can be watched
+  const { capabilities } = p.ble;
+  if (capabilities.scansThroughChooser && !capabilities.watchesAdvertisements)
     return verificacao(
       "placaVista",
       "naoSeAplica",
@@ -128,7 +179,10 @@ export async function verificarPlacaVista(
       [],
       { conectadaAqui: true },
     );
+  // how it was last heard, from before this search
+  const antes = avistamentos?.ultimo(alvo.endereco);
   const r = await procurarPlaca(p, alvo.endereco, visita);
+  if ("visto" in r && r.visto) avistamentos?.registrar(alvo.endereco, r.rssi);
   if ("erro" in r) {
     const erro = textoDoErro(r.erro);
     return verificacao(
@@ -140,7 +194,8 @@ export async function verificarPlacaVista(
       { erro },
     );
   }
-  if (!r.visto)
+  if (!r.visto) {
+    const sumico = sumicoDe(antes, p.timers.now());
     return verificacao(
       "placaVista",
       "falha",
@@ -148,10 +203,18 @@ export async function verificarPlacaVista(
         placa,
         segundos: TEMPO_DA_PROCURA / 1000,
       }),
-      causasDeNaoVer(),
-      p.ble.capabilities.reportsRssi ? ["medirSinal"] : [],
-      { visto: false },
+      passosDoSumico(placa, sumico),
+      capabilities.reportsRssi || capabilities.watchesAdvertisements
+        ? ["medirSinal"]
+        : [],
+      {
+        visto: false,
+        causaProvavel: sumico.causa,
+        ouvidaHaSegundos: sumico.segundos ?? null,
+        ultimoRssi: sumico.rssi ?? null,
+      },
     );
+  }
   const { rssi } = r;
   if (rssi === undefined)
     return verificacao(

@@ -96,6 +96,7 @@ export class BuscaDeDispositivos {
           this.changed();
           break;
         case "result":
+          this.ctx.avistamentos.registrar(r.device.address, r.device.rssi);
           this.trataDispositivoAntesDeAdicionarNaLista({ ...r.device });
           break;
         case "ended":

@@ -22,6 +22,7 @@ import { textoComValores } from "../../Factory/textoComValores";
 import { Visita } from "../../Factory/Visita";
 import { Controlador } from "../Controlador";
 import { comProgresso } from "../transmissores/comProgresso";
+import { popupTx } from "../transmissores/popupTx";
 import { lerParaORelatorio, type EtapaDoRelatorio } from "./LeituraDoRelatorio";
 
 /** Who is logged in, for the report's installer line. */
@@ -186,6 +187,41 @@ export class RelatorioDeServicoCtrl extends Controlador implements Screen {
     };
     await this.atualizarLista();
     await this.entregar(r.guardado, r.pdf, true);
+  }
+
+  /** How a kept report is named in its row's buttons and its question: by when it was made. */
+  static nomeDe(r: RelatorioGuardado): string {
+    return textoCom("RELATORIO_NOME_NA_LISTA", {
+      data: dataDoRelatorio(r.feitoEm),
+    });
+  }
+
+  /**
+   * Deletes a kept report from the board's list, once the user says so; a PDF already saved or
+   * shared stays. The next report then compares with the newest one left.
+   */
+  async excluir(id: number): Promise<void> {
+    const visita = this.visita;
+    const r = this.relatorios.find((x) => x._id === id);
+    if (!r) return;
+    const data = dataDoRelatorio(r.feitoEm);
+    const sim = await popupTx.confirmar(
+      this.ctx,
+      Texto.t("RELATORIO_EXCLUIR_TITULO"),
+      textoCom("RELATORIO_EXCLUIR_PERGUNTA", { data }),
+    );
+    if (!sim || !visita.ativa()) return;
+    try {
+      await this.ctx.sql.deleteRelatorio(id);
+    } catch (e) {
+      Log.error("service report delete", e);
+      if (visita.ativa())
+        await this.ctx.alert.show(Texto.t("RELATORIO_ERRO_EXCLUIR"));
+      return;
+    }
+    this.ctx.dialogs.toast(textoCom("RELATORIO_EXCLUIDO", { data }));
+    if (this.feito?.guardado._id === id) this.feito = undefined;
+    if (visita.ativa()) await this.atualizarLista();
   }
 
   /** A kept report handed to the user again. */

@@ -6,15 +6,19 @@ import {
   IonList,
 } from "@ionic/react";
 import { IonIcon } from "../../shell/ionic/IonIcon";
-import { documentTextOutline, shareOutline } from "ionicons/icons";
+import {
+  documentTextOutline,
+  shareOutline,
+  trashOutline,
+} from "ionicons/icons";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import { useController } from "../../shell/useController";
 import "./relatorioDeServico.css";
 import {
   dataDoRelatorio,
+  RelatorioDeServicoCtrl,
   textoCom,
-  type RelatorioDeServicoCtrl,
   type RelatorioGuardado,
 } from "./RelatorioDeServicoCtrl";
 
@@ -47,30 +51,47 @@ function Anteriores({
           {ctrl.relatorios.map((r) => {
             const data = dataDoRelatorio(r.feitoEm);
             return (
-              <IonItem
-                key={r._id}
-                button
-                detail={false}
-                data-testid="report-saved"
-                onClick={() =>
-                  void ctrl
-                    .compartilhar(r._id)
-                    .catch(falhou("service report share"))
-                }
-              >
-                <IonIcon
-                  slot="start"
-                  icon={documentTextOutline}
-                  aria-hidden="true"
-                />
-                <IonLabel className="ion-text-wrap">
-                  <h3>{data}</h3>
-                  <p>{mudancas(r)}</p>
-                </IonLabel>
-                <span slot="end" className="kordel-relatorio-acao">
-                  <IonIcon icon={shareOutline} aria-hidden="true" />
-                  {Texto.t("RELATORIO_COMPARTILHAR")}
-                </span>
+              <IonItem key={r._id} data-testid="report-row">
+                <button
+                  type="button"
+                  className="kordel-relatorio-abrir"
+                  data-testid="report-saved"
+                  onClick={() =>
+                    void ctrl
+                      .compartilhar(r._id)
+                      .catch(falhou("service report share"))
+                  }
+                >
+                  <IonIcon icon={documentTextOutline} aria-hidden="true" />
+                  <IonLabel className="ion-text-wrap">
+                    <h3>{data}</h3>
+                    <p>{mudancas(r)}</p>
+                  </IonLabel>
+                  <span className="kordel-relatorio-acao">
+                    <IonIcon icon={shareOutline} aria-hidden="true" />
+                    {Texto.t("RELATORIO_COMPARTILHAR")}
+                  </span>
+                </button>
+                <IonButton
+                  slot="end"
+                  fill="clear"
+                  className="kordel-relatorio-excluir"
+                  aria-label={textoCom("RELATORIO_EXCLUIR", {
+                    nome: RelatorioDeServicoCtrl.nomeDe(r),
+                  })}
+                  data-testid="report-delete"
+                  onClick={() =>
+                    void ctrl
+                      .excluir(r._id)
+                      .catch(falhou("service report delete"))
+                  }
+                >
+                  <IonIcon
+                    slot="icon-only"
+                    icon={trashOutline}
+                    aria-hidden="true"
+                  />
+                </IonButton>
               </IonItem>
             );
           })}

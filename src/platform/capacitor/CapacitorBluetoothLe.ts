@@ -18,6 +18,11 @@ import type {
   SettingsPage,
   Timers,
 } from "../ports";
+import {
+  anunciosDoNavegador,
+  VigiaDeAnuncios,
+  type NavegadorComAnuncios,
+} from "../web/VigiaDeAnuncios";
 import type { BleClientApi } from "./BleClientApi";
 import { CapacitorGatt } from "./CapacitorGatt";
 import { CapacitorScanner } from "./CapacitorScanner";
@@ -33,6 +38,8 @@ export interface CapacitorBluetoothLeOptions {
   client?: BleClientApi;
   /** The page's Web Bluetooth as the browser path sees it (the window's own by default). */
   browser?: BrowserBluetooth;
+  /** The page's advertisement watching (the window's own by default). */
+  advertisements?: NavegadorComAnuncios;
 }
 
 const LOCATION_POLL_MS = 1000;
@@ -57,6 +64,7 @@ export class CapacitorBluetoothLe implements BluetoothLe {
   private readonly calls: PluginCalls;
   private readonly scanner: CapacitorScanner;
   private readonly gatt: CapacitorGatt;
+  private readonly advertisements: VigiaDeAnuncios;
 
   private initialized = false;
   private onAdapterState: ((state: AdapterState) => void) | undefined;
@@ -72,9 +80,14 @@ export class CapacitorBluetoothLe implements BluetoothLe {
     this.timers = options.timers;
     this.client = options.client ?? BleClient;
     this.browser = options.browser;
+    this.advertisements = new VigiaDeAnuncios(
+      options.advertisements ?? anunciosDoNavegador(),
+      this.timers,
+    );
     this.capabilities = capacidadesDaPlataforma.de(
       this.platform,
       this.androidVersion,
+      this.platform === "web" && this.advertisements.disponivel,
     );
     this.calls = new PluginCalls(this.timers);
     this.scanner = new CapacitorScanner(
@@ -115,9 +128,7 @@ export class CapacitorBluetoothLe implements BluetoothLe {
     return this.calls.run(
       "initialize",
       () => webBluetoothAvailability.of(browser),
-      {
-        timeoutMs: OP_TIMEOUT_MS,
-      },
+      { timeoutMs: OP_TIMEOUT_MS },
     );
   }
 
@@ -177,9 +188,7 @@ export class CapacitorBluetoothLe implements BluetoothLe {
     const enabled = await this.calls.run(
       "adapter",
       () => this.client.isEnabled(),
-      {
-        timeoutMs: OP_TIMEOUT_MS,
-      },
+      { timeoutMs: OP_TIMEOUT_MS },
     );
     return enabled === true;
   }
@@ -216,9 +225,7 @@ export class CapacitorBluetoothLe implements BluetoothLe {
     const on = await this.calls.run(
       "location",
       () => this.client.isLocationEnabled(),
-      {
-        timeoutMs: OP_TIMEOUT_MS,
-      },
+      { timeoutMs: OP_TIMEOUT_MS },
     );
     return on === true;
   }
@@ -288,9 +295,7 @@ export class CapacitorBluetoothLe implements BluetoothLe {
     const bonded = await this.calls.run(
       "bond",
       () => this.client.isBonded(address),
-      {
-        timeoutMs: OP_TIMEOUT_MS,
-      },
+      { timeoutMs: OP_TIMEOUT_MS },
     );
     return bonded === true;
   }
@@ -410,15 +415,23 @@ export class CapacitorBluetoothLe implements BluetoothLe {
     return rssi;
   }
 
+  /** The browser's watching of a device chosen before; the plugin has none. */
+  watchAdvertisements(
+    address: string,
+    onAdvertisement: (rssi: number) => void,
+  ): Promise<() => void> {
+    if (!this.capabilities.watchesAdvertisements)
+      return this.unsupported("Watching advertisements");
+    return this.advertisements.vigiar(address, onAdvertisement);
+  }
+
   /** Android opens either page; iOS only the app's own; the browser neither. */
   async openSettings(page: SettingsPage): Promise<void> {
     if (page === "bluetooth" && this.capabilities.opensBluetoothSettings) {
       await this.calls.run(
         "adapter",
         () => this.client.openBluetoothSettings(),
-        {
-          timeoutMs: OP_TIMEOUT_MS,
-        },
+        { timeoutMs: OP_TIMEOUT_MS },
       );
       return;
     }

@@ -76,6 +76,8 @@ export class BluetoothLeSobDemanda implements BluetoothLe {
     this.com((b) => b.readRssi(...a));
   openSettings: BluetoothLe["openSettings"] = (...a) =>
     this.com((b) => b.openSettings(...a));
+  watchAdvertisements: BluetoothLe["watchAdvertisements"] = (...a) =>
+    this.com((b) => b.watchAdvertisements(...a));
 
   stringToBytes(text: string): Uint8Array {
     return this.pronto?.stringToBytes(text) ?? new TextEncoder().encode(text);

@@ -49,7 +49,7 @@ export class SimulatedLinks extends SimulatedPhone {
       this.requireOn();
       if (this.bonds.has(address)) return "bonded";
       const board = this.boardAt(address);
-      if (!board || !this.inRange(board) || this.latency.bond > timeoutMs) {
+      if (!board || !this.reachable(board) || this.latency.bond > timeoutMs) {
         await this.wait(timeoutMs);
         throw new BleError("timeout", "Bonding timeout.");
       }
@@ -94,7 +94,7 @@ export class SimulatedLinks extends SimulatedPhone {
       const board = this.boardAt(address);
       if (!board && this.opaqueIds)
         throw new BleError("notConnected", "Device not found.");
-      if (!board || !this.inRange(board)) {
+      if (!board || !this.reachable(board)) {
         await this.wait(timeoutMs);
         throw new BleError("timeout", "Connection timeout.");
       }
@@ -108,7 +108,7 @@ export class SimulatedLinks extends SimulatedPhone {
         await this.failConnect(link, "timeout", timeoutMs);
       const ok = await this.linkDelay(link, this.latency.connect);
       if (!ok || link.state !== "connecting") throw lost();
-      if (!this.inRange(board)) {
+      if (!this.reachable(board)) {
         this.linkLost(link);
         throw new BleError("timeout", "Connection timeout.");
       }

@@ -272,6 +272,11 @@ export class SimulatedPhone {
     return this.air.find(board.address) === board;
   }
 
+  /** In range and free: a board another phone holds takes no second central. */
+  protected reachable(board: SimulatedBoard): boolean {
+    return this.inRange(board) && !board.heldElsewhere;
+  }
+
   protected requireRadio(): void {
     if (!this.hasRadio || this.unavailable !== undefined)
       throw new BleError(

@@ -69,17 +69,63 @@ export class SimulatedScanning extends SimulatedGatt {
     });
   }
 
+  /**
+   * The browser's advertisement watching of a board chosen before: each pass, its signal while it
+   * advertises (in range, and not held by another phone).
+   */
+  watchAdvertisements(
+    address: string,
+    onAdvertisement: (rssi: number) => void,
+  ): Promise<() => void> {
+    return this.run("watchAdvertisements", { address }, undefined, async () => {
+      if (!this.capabilities.watchesAdvertisements)
+        throw new BleError(
+          "other",
+          "Watching advertisements is not available.",
+        );
+      this.requireOn();
+      const board = this.boardAt(address);
+      if (!board)
+        throw new BleError(
+          "notConnected",
+          "Device not found: choose it in the browser's list first.",
+        );
+      await this.wait(this.latency.query);
+      let cancel: (() => void) | undefined;
+      const pass = (round: number): void => {
+        cancel = this.after(Math.max(this.latency.scanRound, 1), () => {
+          const rssi = this.advertises(board)
+            ? this.air.rssiOf(board.address, round)
+            : undefined;
+          if (rssi !== undefined) onAdvertisement(rssi);
+          pass(round + 1);
+        });
+      };
+      pass(0);
+      return () => {
+        cancel?.();
+      };
+    });
+  }
+
+  /** A board advertises while in range and no other phone is connected to it. */
+  protected advertises(board: SimulatedBoard): boolean {
+    return this.inRange(board) && !board.heldElsewhere;
+  }
+
   protected scanPass(scan: Scan, options: ScanOptions, round: number): void {
     if (scan.ended) return;
     const found =
       this.capabilities.needsLocation && !this.locationEnabled
         ? []
-        : this.air.boards.filter((b) => this.passesFilter(b, options));
+        : this.air.boards.filter(
+            (b) => this.advertises(b) && this.passesFilter(b, options),
+          );
     found.forEach((board, i) => {
       scan.cancels.push(
         this.after((i + 1) * this.latency.scanResult, () => {
           const rssi = this.air.rssiOf(board.address, round);
-          if (rssi === undefined) return;
+          if (rssi === undefined || !this.advertises(board)) return;
           const device: ScannedDevice = { address: this.idOf(board) };
           if (board.advertised !== "") device.name = board.advertised;
           if (this.capabilities.reportsRssi) device.rssi = rssi;
@@ -110,7 +156,9 @@ export class SimulatedScanning extends SimulatedGatt {
       ...options,
       services: options.services ?? [BoardGatt.CUSTOM_SERVICE],
     };
-    const offered = this.air.boards.filter((b) => this.passesFilter(b, filter));
+    const offered = this.air.boards.filter(
+      (b) => this.advertises(b) && this.passesFilter(b, filter),
+    );
     const chooser = this.chooser;
     void Promise.resolve()
       .then(() => chooser?.(offered))

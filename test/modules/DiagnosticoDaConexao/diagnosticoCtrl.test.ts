@@ -122,6 +122,35 @@ describe("the connection doctor's screen", () => {
   });
 });
 
+describe("in the demo, another phone takes the board", () => {
+  it("the doctor then guesses it was taken, the meter says so as it falls silent, and let go it is seen again", async () => {
+    const t = await testApp({ boards: [GATE], demo: true });
+    const ctrl = await noDiagnostico(t);
+    expect(ctrl.textoDoDemo).toBe(
+      "Demo: these checks run on a simulated Android 14 phone and its simulated boards.",
+    );
+    expect(ctrl.seguradaNoDemo).toBeUndefined();
+    await ate(t, ctrl.escolher(GATE.address));
+    expect(estado(ctrl, "placaVista")).toBe("ok");
+    expect(ctrl.medidor.estado).toBe("medindo");
+    await t.run(6000);
+    await ate(t, ctrl.alternarOutroTelefone());
+    expect(ctrl.seguradaNoDemo).toBe(true);
+    const vista = ctrl.verificacoes.find((v) => v.id === "placaVista");
+    expect(vista?.estado).toBe("falha");
+    expect(vista?.detalhe.causaProvavel).toBe("outroTelefone");
+    // the meter went on after the checks, and hears nothing now
+    await t.run(8000);
+    expect(ctrl.medidor.estado).toBe("medindo");
+    expect(ctrl.textoDoSilencio).toMatch(
+      /^Not heard for \d+ s, right after a signal within reach: most likely another phone connected to it/,
+    );
+    await ate(t, ctrl.alternarOutroTelefone());
+    expect(ctrl.seguradaNoDemo).toBe(false);
+    expect(estado(ctrl, "placaVista")).toBe("ok");
+  });
+});
+
 describe("the connected board's signal on Status", () => {
   it("is read natively and kept up to date while Status is shown", async () => {
     const t = await conectadoA([{ ...GATE, rssi: -45 }]);

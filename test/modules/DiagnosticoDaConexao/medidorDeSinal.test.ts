@@ -5,7 +5,11 @@ import {
   SEM_NOTICIAS,
 } from "../../../src/modules/DiagnosticoDaConexao/MedidorDeSinal";
 import { VirtualTimers } from "../../../src/platform/node/VirtualTimers";
-import type { BleProfileName } from "../../../src/platform/simulated/BleProfile";
+import { capacidadesDaPlataforma } from "../../../src/platform/capacidadesDaPlataforma";
+import {
+  BleProfile,
+  type BleProfileName,
+} from "../../../src/platform/simulated/BleProfile";
 import { SimulatedBluetoothLe } from "../../../src/platform/simulated/SimulatedBluetoothLe";
 import { SimulatedAir } from "../../../src/simulator/SimulatedAir";
 import { SimulatedBoard } from "../../../src/simulator/SimulatedBoard";
@@ -13,7 +17,7 @@ import { SimulatedBoard } from "../../../src/simulator/SimulatedBoard";
 const GATE = "C4:7F:51:0A:12:01";
 
 /** A phone whose scans hear the gate once a pass (every 2.5 s), on virtual time. */
-function medidor(profile: BleProfileName = "android") {
+function medidor(profile: BleProfileName | BleProfile = "android") {
   const timers = new VirtualTimers();
   const board = new SimulatedBoard({
     address: GATE,
@@ -30,9 +34,21 @@ function medidor(profile: BleProfileName = "android") {
     latency: "phone",
   });
   let mudancas = 0;
-  const m = new MedidorDeSinal(ble, timers, () => mudancas++);
-  return { timers, air, ble, m, mudancas: () => mudancas };
+  const ouvidas: [string, number][] = [];
+  const m = new MedidorDeSinal(
+    ble,
+    timers,
+    () => mudancas++,
+    (endereco, rssi) => ouvidas.push([endereco, rssi]),
+  );
+  return { timers, air, board, ble, m, ouvidas, mudancas: () => mudancas };
 }
+
+/** Chrome with its experimental features on: a chooser, and the chosen board's advertisements. */
+const NAVEGADOR_QUE_VIGIA: BleProfile = {
+  ...BleProfile.browser,
+  capabilities: capacidadesDaPlataforma.web(true),
+};
 
 describe("the signal meter", () => {
   it("keeps exactly the last 60 s of the board's signal, across the scans it chains", async () => {
@@ -114,5 +130,43 @@ describe("the signal meter", () => {
     await timers.advance(1_000);
     expect(m.estado).toBe("falhou");
     expect(m.erro?.message).toBe("Bluetooth is switched off.");
+  });
+
+  it("in a browser that watches advertisements: follows the board chosen in its list, with no scan", async () => {
+    const { timers, ble, board, m, ouvidas } = medidor(NAVEGADOR_QUE_VIGIA);
+    const id = ble.idOf(board);
+    m.iniciar(id);
+    expect(m.suportado).toBe(true);
+    await timers.advance(20_000);
+    expect(m.estado).toBe("medindo");
+    expect(m.amostras.length).toBeGreaterThanOrEqual(7);
+    expect(m.atual?.rssi).toBeLessThanOrEqual(-67);
+    expect(ouvidas.every(([e]) => e === id)).toBe(true);
+    expect(ble.operations("startScan")).toEqual([]);
+    m.parar();
+    const n = m.amostras.length;
+    await timers.advance(20_000);
+    expect(m.amostras.length).toBe(n);
+  });
+
+  it("in that browser, a board held by another phone falls silent", async () => {
+    const { timers, ble, board, m } = medidor(NAVEGADOR_QUE_VIGIA);
+    m.iniciar(ble.idOf(board));
+    await timers.advance(10_000);
+    expect(m.atual).toBeDefined();
+    board.holdElsewhere(true);
+    await timers.advance(SEM_NOTICIAS + 3000);
+    expect(m.atual).toBeUndefined();
+    expect(m.estado).toBe("medindo");
+  });
+
+  it("in that browser, a board not chosen in its list stops the meter with the reason", async () => {
+    const { timers, m } = medidor(NAVEGADOR_QUE_VIGIA);
+    m.iniciar(GATE);
+    await timers.advance(1_000);
+    expect(m.estado).toBe("falhou");
+    expect(m.erro?.message).toBe(
+      "Device not found: choose it in the browser's list first.",
+    );
   });
 });

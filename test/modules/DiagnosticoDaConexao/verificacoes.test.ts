@@ -314,11 +314,14 @@ describe("the doctor's checks against the simulated central", () => {
       expect(v.resultado.texto).toBe(
         "Portão Garagem is heard only faintly: \u221288 dBm, very weak. Connecting from this far often fails.",
       );
+    // never heard by this phone: off or out of range first, and how to tell for sure
     if (opts.fora)
       expect(v.passos.map((p) => p.chave)).toEqual([
+        "DIAG_SUMICO_SEM_HISTORICO",
         "DIAG_CAUSA_DESLIGADA",
         "DIAG_CAUSA_LONGE",
         "DIAG_CAUSA_OUTRO_TELEFONE",
+        "DIAG_SUMICO_COMO_SABER",
       ]);
     // the scan it ran is over
     expect(await ble.isScanning()).toBe(false);

@@ -6,8 +6,9 @@ import { textoComValores } from "../../../src/Factory/textoComValores";
 import type { ConfiguracoesCtrl } from "../../../src/modules/Configuracoes/ConfiguracoesCtrl";
 import type { FalhasCtrl } from "../../../src/modules/Falhas/FalhasCtrl";
 import {
+  dataDoRelatorio,
+  RelatorioDeServicoCtrl,
   textoDaEtapa,
-  type RelatorioDeServicoCtrl,
 } from "../../../src/modules/RelatorioDeServico/RelatorioDeServicoCtrl";
 import { TxMemory } from "../../../src/simulator/TxMemory";
 import { abrir, conectadoA, conectar } from "../../support/conectado";
@@ -341,5 +342,46 @@ describe("the service report", { timeout: 120_000 }, () => {
     );
     await feito(t, () => ctrl.compartilhar(ctrl.relatorios[0]!._id));
     expect(t.files.salvos[1]!.bytes).toEqual(pdf);
+  });
+
+  it("deletes a kept report after the question; the next report compares with the newest one left", async () => {
+    Texto.setIdioma("en");
+    const t = await conectadoA([GATE]);
+    const ctrl = await tela(t);
+    await feito(t, () => ctrl.fazer());
+    t.boards[0]!.programming.set(1, 1, 900);
+    await feito(t, () => ctrl.fazer());
+    expect(ctrl.relatorios.map((r) => r.mudancas)).toEqual([1, null]);
+    const [novo, velho] = ctrl.relatorios;
+    const nome = `the report of ${dataDoRelatorio(novo!.feitoEm)}`;
+    expect(RelatorioDeServicoCtrl.nomeDe(novo!)).toBe(nome);
+
+    t.dialogs.respostas.push({ button: "cancelar" });
+    await feito(t, () => ctrl.excluir(novo!._id));
+    expect(await t.app.ctx.sql.getRelatorios(GATE.address)).toHaveLength(2);
+
+    // a database that refuses loses nothing and says so
+    const sql = t.app.ctx.sql;
+    const apagar = sql.deleteRelatorio.bind(sql);
+    sql.deleteRelatorio = () => Promise.reject(new Error("disk I/O error"));
+    t.dialogs.respostas.push({ button: "confirmar" });
+    await feito(t, () => ctrl.excluir(novo!._id));
+    expect(t.dialogs.alerts.at(-1)).toBe("The report could not be deleted.");
+    expect(ctrl.relatorios).toHaveLength(2);
+    sql.deleteRelatorio = apagar;
+
+    t.dialogs.respostas.push({ button: "confirmar" });
+    await feito(t, () => ctrl.excluir(novo!._id));
+    expect(ctrl.relatorios.map((r) => r._id)).toEqual([velho!._id]);
+    expect(await sql.getDoRelatorio(novo!._id, "pdf")).toBeUndefined();
+    expect(t.dialogs.toasts.at(-1)).toBe(
+      `The report of ${dataDoRelatorio(novo!.feitoEm)} deleted from the list.`,
+    );
+    expect(ctrl.feito).toBeUndefined();
+    // the PDFs already handed over stay
+    expect(t.files.salvos).toHaveLength(2);
+    // compared with the first report again, the changed setting is marked once more
+    await feito(t, () => ctrl.fazer());
+    expect(ctrl.relatorios.map((r) => r.mudancas)).toEqual([1, null]);
   });
 });
