@@ -50,11 +50,11 @@ const ringZones = [
     from: "./src/simulator",
     message: "Only the simulated adapter drives the simulated boards.",
   })),
-  // views draw their controller's state: controller, catalogue, log and shell
+  // views draw their controller's state: controller, catalogue and its marks, log and shell
   {
     target: "./src/modules/**/*.tsx",
     from: "./src/Factory",
-    except: ["./Log.ts", "./Texto.ts"],
+    except: ["./Log.ts", "./Texto.ts", "./textoComValores.ts"],
     message: "A view reads its controller; data comes through it.",
   },
   {

@@ -37,9 +37,6 @@ import { Controlador } from "../Controlador";
 import { comProgresso } from "../transmissores/comProgresso";
 import { popupTx } from "../transmissores/popupTx";
 
-/** A catalogue text with its `{name}` slots filled, for the page too (views take it from here). */
-export const textoCom = textoComValores;
-
 const RECUSAS: Record<RecusaDoArquivo["motivo"], TextKey> = {
   ilegivel: "ARQUIVO_RECUSA_ILEGIVEL",
   estranho: "ARQUIVO_RECUSA_ESTRANHO",
@@ -50,7 +47,7 @@ const RECUSAS: Record<RecusaDoArquivo["motivo"], TextKey> = {
 
 /** The words of a refused file. */
 export function textoDaRecusa(r: RecusaDoArquivo): string {
-  return textoCom(RECUSAS[r.motivo], {
+  return textoComValores(RECUSAS[r.motivo], {
     formato: r.motivo === "formatoNovo" ? r.formato : FORMATO_ATUAL,
     onde: r.motivo === "invalido" ? r.onde : "",
   });
@@ -61,14 +58,16 @@ export type { ResultadoDaClonagem };
 /** The transmitters' lines: written or not, then what the board counts after the restore. */
 function linhasDosTransmissores(tx: TransmissoresEscritos): string[] {
   if (!tx.escritos) return [Texto.t("ARQUIVO_RESULTADO_TX_FALHOU")];
-  const escritos = textoCom("ARQUIVO_RESULTADO_TX", { total: tx.total });
+  const escritos = textoComValores("ARQUIVO_RESULTADO_TX", { total: tx.total });
   if (!tx.naPlaca)
     return [escritos, Texto.t("ARQUIVO_RESULTADO_TX_SEM_CONTAGEM")];
   return [
     escritos,
     tx.confere
-      ? textoCom("ARQUIVO_RESULTADO_TX_CONFERE", { total: tx.naPlaca.total })
-      : textoCom("ARQUIVO_RESULTADO_TX_DIFERENTE", {
+      ? textoComValores("ARQUIVO_RESULTADO_TX_CONFERE", {
+          total: tx.naPlaca.total,
+        })
+      : textoComValores("ARQUIVO_RESULTADO_TX_DIFERENTE", {
           placa: tx.naPlaca.total,
           ultimo: tx.naPlaca.ultimo,
           arquivo: tx.total,
@@ -82,7 +81,7 @@ export function linhasDoResultado(r: ResultadoDaClonagem): string[] {
     Texto.t(
       r.sucesso ? "ARQUIVO_RESULTADO_SUCESSO" : "ARQUIVO_RESULTADO_PARCIAL",
     ),
-    textoCom("ARQUIVO_RESULTADO_ESCRITAS", {
+    textoComValores("ARQUIVO_RESULTADO_ESCRITAS", {
       paginas:
         r.escritas.length > 0
           ? r.escritas.join(", ")
@@ -91,25 +90,29 @@ export function linhasDoResultado(r: ResultadoDaClonagem): string[] {
   ];
   for (const x of r.recusadas)
     out.push(
-      textoCom("ARQUIVO_RESULTADO_RECUSADAS", {
+      textoComValores("ARQUIVO_RESULTADO_RECUSADAS", {
         pagina: x.pagina,
         pacote: x.pacote,
       }),
     );
   for (const x of r.diferentes)
-    out.push(textoCom("ARQUIVO_RESULTADO_DIFERENTES", { legenda: x.legenda }));
+    out.push(
+      textoComValores("ARQUIVO_RESULTADO_DIFERENTES", { legenda: x.legenda }),
+    );
   for (const x of r.omitidos)
-    out.push(textoCom("ARQUIVO_RESULTADO_OMITIDOS", { legenda: x.legenda }));
+    out.push(
+      textoComValores("ARQUIVO_RESULTADO_OMITIDOS", { legenda: x.legenda }),
+    );
   if (r.tx) out.push(...linhasDosTransmissores(r.tx));
   if (r.interrompido) {
     const i = r.interrompido;
     const etapa =
       i.etapa === "pagina"
-        ? textoCom("ARQUIVO_ETAPA_PAGINA", { pagina: i.pagina })
+        ? textoComValores("ARQUIVO_ETAPA_PAGINA", { pagina: i.pagina })
         : Texto.t(
             i.etapa === "tx" ? "ARQUIVO_ETAPA_TX" : "ARQUIVO_ETAPA_RELEITURA",
           );
-    out.push(textoCom("ARQUIVO_RESULTADO_INTERROMPIDO", { etapa }));
+    out.push(textoComValores("ARQUIVO_RESULTADO_INTERROMPIDO", { etapa }));
   }
   return out;
 }
@@ -242,7 +245,9 @@ export class ArquivoDaPlacaCtrl extends Controlador implements Screen {
         await this.ctx.alert.show(Texto.t("ARQUIVO_ERRO_SALVAR"));
       return;
     }
-    this.ctx.dialogs.toast(textoCom("ARQUIVO_SALVO", { nome: nomeDoArquivo }));
+    this.ctx.dialogs.toast(
+      textoComValores("ARQUIVO_SALVO", { nome: nomeDoArquivo }),
+    );
     if (visita.ativa()) await this.atualizarLista();
   }
 
@@ -275,7 +280,7 @@ export class ArquivoDaPlacaCtrl extends Controlador implements Screen {
     const sim = await popupTx.confirmar(
       this.ctx,
       Texto.t("ARQUIVO_EXCLUIR_TITULO"),
-      textoCom("ARQUIVO_EXCLUIR_PERGUNTA", {
+      textoComValores("ARQUIVO_EXCLUIR_PERGUNTA", {
         nome: a.nome,
         data: ArquivoDaPlacaCtrl.dataDe(a),
       }),
@@ -289,7 +294,9 @@ export class ArquivoDaPlacaCtrl extends Controlador implements Screen {
         await this.ctx.alert.show(Texto.t("ARQUIVO_ERRO_EXCLUIR"));
       return;
     }
-    this.ctx.dialogs.toast(textoCom("ARQUIVO_EXCLUIDO", { nome: a.nome }));
+    this.ctx.dialogs.toast(
+      textoComValores("ARQUIVO_EXCLUIDO", { nome: a.nome }),
+    );
     if (visita.ativa()) await this.atualizarLista();
   }
 
@@ -308,7 +315,9 @@ export class ArquivoDaPlacaCtrl extends Controlador implements Screen {
     await this.ctx.alert.show(
       lido.falhou === 0
         ? Texto.t("ARQUIVO_ERRO_LEITURA_TX")
-        : textoCom("ARQUIVO_ERRO_LEITURA_PAGINA", { pagina: lido.falhou }),
+        : textoComValores("ARQUIVO_ERRO_LEITURA_PAGINA", {
+            pagina: lido.falhou,
+          }),
     );
     return undefined;
   }
@@ -327,7 +336,7 @@ export class ArquivoDaPlacaCtrl extends Controlador implements Screen {
     const deLa = FamiliasDeModelos.familia(arquivo.board.model);
     if (!familia || !deLa || deLa !== FamiliasDeModelos.familia(this.modelo)) {
       await this.ctx.alert.show(
-        textoCom("ARQUIVO_OUTRA_FAMILIA", {
+        textoComValores("ARQUIVO_OUTRA_FAMILIA", {
           arquivo: nomeDoModelo(arquivo.board.model),
           placa: nomeDoModelo(this.modelo),
         }),
@@ -338,7 +347,7 @@ export class ArquivoDaPlacaCtrl extends Controlador implements Screen {
       const sim = await popupTx.confirmar(
         this.ctx,
         Texto.t("ARQUIVO_OUTRO_MODELO_TITULO"),
-        textoCom("ARQUIVO_OUTRO_MODELO", {
+        textoComValores("ARQUIVO_OUTRO_MODELO", {
           arquivo: nomeDoModelo(arquivo.board.model),
           placa: nomeDoModelo(this.modelo),
         }),
@@ -394,7 +403,7 @@ export class ArquivoDaPlacaCtrl extends Controlador implements Screen {
       const sim = await popupTx.confirmar(
         this.ctx,
         Texto.t("ARQUIVO_SUBSTITUIR_TX_TITULO"),
-        textoCom("ARQUIVO_SUBSTITUIR_TX", {
+        textoComValores("ARQUIVO_SUBSTITUIR_TX", {
           total: a.txNaPlaca,
           novos: a.arquivo.transmitters?.length ?? 0,
         }),

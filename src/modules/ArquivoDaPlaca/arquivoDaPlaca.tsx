@@ -9,13 +9,13 @@ import { IonIcon } from "../../shell/ionic/IonIcon";
 import { trashOutline } from "ionicons/icons";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
+import { textoComValores } from "../../Factory/textoComValores";
 import { IonToggle } from "../../shell/ionic/IonToggle";
 import { useController } from "../../shell/useController";
 import "./arquivoDaPlaca.css";
 import {
   ArquivoDaPlacaCtrl,
   linhasDoResultado,
-  textoCom,
   type Aberto,
   type ResultadoDaClonagem,
 } from "./ArquivoDaPlacaCtrl";
@@ -104,16 +104,18 @@ function Salvos({ ctrl }: { ctrl: ArquivoDaPlacaCtrl }): React.JSX.Element {
               >
                 <span className="kordel-arquivo-nome">{a.nome}</span>
                 <span>
-                  {textoCom("ARQUIVO_MODELO", { modelo: a.modelo })} ·{" "}
+                  {textoComValores("ARQUIVO_MODELO", { modelo: a.modelo })} ·{" "}
                   {ArquivoDaPlacaCtrl.dataDe(a)}
                 </span>
                 <span>
-                  {textoCom("ARQUIVO_CONTEUDO", {
+                  {textoComValores("ARQUIVO_CONTEUDO", {
                     paginas: a.paginas,
                     tx:
                       a.totalTx === null
                         ? Texto.t("ARQUIVO_SEM_TX")
-                        : textoCom("ARQUIVO_COM_TX", { total: a.totalTx }),
+                        : textoComValores("ARQUIVO_COM_TX", {
+                            total: a.totalTx,
+                          }),
                   })}
                 </span>
               </button>
@@ -121,7 +123,9 @@ function Salvos({ ctrl }: { ctrl: ArquivoDaPlacaCtrl }): React.JSX.Element {
                 slot="end"
                 fill="clear"
                 className="kordel-arquivo-excluir"
-                aria-label={textoCom("ARQUIVO_EXCLUIR", { nome: a.nome })}
+                aria-label={textoComValores("ARQUIVO_EXCLUIR", {
+                  nome: a.nome,
+                })}
                 data-testid="file-delete"
                 onClick={() =>
                   void ctrl.excluir(a).catch(falhou("saved board file delete"))
@@ -162,7 +166,7 @@ function Comparacao({
               data-testid={`file-page-${p}`}
               onIonChange={(e) => ctrl.escolherPagina(p, e.detail.checked)}
             >
-              {textoCom("ARQUIVO_ESCREVER_PAGINA", { pagina: p })}
+              {textoComValores("ARQUIVO_ESCREVER_PAGINA", { pagina: p })}
             </IonToggle>
           </IonItem>
         ))}
@@ -174,7 +178,7 @@ function Comparacao({
               data-testid="file-write-tx"
               onIonChange={(e) => ctrl.escolherTx(e.detail.checked)}
             >
-              {textoCom("ARQUIVO_ESCREVER_TX", {
+              {textoComValores("ARQUIVO_ESCREVER_TX", {
                 arquivo: nTx,
                 placa: aberto.txNaPlaca,
               })}
@@ -222,7 +226,11 @@ function Comparacao({
                 {l.foraDosLimites && (
                   <small data-testid="file-out-of-limits">
                     {" "}
-                    · {textoCom("ARQUIVO_FORA_DOS_LIMITES", l.foraDosLimites)}
+                    ·{" "}
+                    {textoComValores(
+                      "ARQUIVO_FORA_DOS_LIMITES",
+                      l.foraDosLimites,
+                    )}
                   </small>
                 )}
                 {l.semLugar && <small> · {Texto.t("ARQUIVO_SEM_LUGAR")}</small>}

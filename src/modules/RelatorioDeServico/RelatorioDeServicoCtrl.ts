@@ -31,8 +31,6 @@ export interface SessaoDoRelatorio {
   email(): Promise<string | undefined>;
 }
 
-/** A catalogue text with its `{name}` slots filled, for the page too (views take it from here). */
-export const textoCom = textoComValores;
 export { dataDoRelatorio };
 export type { RelatorioGuardado };
 
@@ -48,9 +46,9 @@ const ETAPAS: Record<Exclude<EtapaDoRelatorio["etapa"], "pagina">, TextKey> = {
 export function textoDaEtapa(e: EtapaDoRelatorio): string {
   const etapa =
     e.etapa === "pagina"
-      ? textoCom("RELATORIO_ETAPA_PAGINA", { pagina: e.pagina })
+      ? textoComValores("RELATORIO_ETAPA_PAGINA", { pagina: e.pagina })
       : Texto.t(ETAPAS[e.etapa]);
-  return textoCom("RELATORIO_ERRO_LEITURA", { etapa });
+  return textoComValores("RELATORIO_ERRO_LEITURA", { etapa });
 }
 
 /** The file's name: the board and when it was read, as the board file names its own. */
@@ -191,7 +189,7 @@ export class RelatorioDeServicoCtrl extends Controlador implements Screen {
 
   /** How a kept report is named in its row's buttons and its question: by when it was made. */
   static nomeDe(r: RelatorioGuardado): string {
-    return textoCom("RELATORIO_NOME_NA_LISTA", {
+    return textoComValores("RELATORIO_NOME_NA_LISTA", {
       data: dataDoRelatorio(r.feitoEm),
     });
   }
@@ -208,7 +206,7 @@ export class RelatorioDeServicoCtrl extends Controlador implements Screen {
     const sim = await popupTx.confirmar(
       this.ctx,
       Texto.t("RELATORIO_EXCLUIR_TITULO"),
-      textoCom("RELATORIO_EXCLUIR_PERGUNTA", { data }),
+      textoComValores("RELATORIO_EXCLUIR_PERGUNTA", { data }),
     );
     if (!sim || !visita.ativa()) return;
     try {
@@ -219,7 +217,7 @@ export class RelatorioDeServicoCtrl extends Controlador implements Screen {
         await this.ctx.alert.show(Texto.t("RELATORIO_ERRO_EXCLUIR"));
       return;
     }
-    this.ctx.dialogs.toast(textoCom("RELATORIO_EXCLUIDO", { data }));
+    this.ctx.dialogs.toast(textoComValores("RELATORIO_EXCLUIDO", { data }));
     if (this.feito?.guardado._id === id) this.feito = undefined;
     if (visita.ativa()) await this.atualizarLista();
   }
@@ -256,6 +254,7 @@ export class RelatorioDeServicoCtrl extends Controlador implements Screen {
         await this.ctx.alert.show(Texto.t("RELATORIO_ERRO_COMPARTILHAR"));
       return;
     }
-    if (novo) this.ctx.dialogs.toast(textoCom("RELATORIO_FEITO", { nome }));
+    if (novo)
+      this.ctx.dialogs.toast(textoComValores("RELATORIO_FEITO", { nome }));
   }
 }

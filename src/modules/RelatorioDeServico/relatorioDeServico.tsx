@@ -13,12 +13,12 @@ import {
 } from "ionicons/icons";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
+import { textoComValores } from "../../Factory/textoComValores";
 import { useController } from "../../shell/useController";
 import "./relatorioDeServico.css";
 import {
   dataDoRelatorio,
   RelatorioDeServicoCtrl,
-  textoCom,
   type RelatorioGuardado,
 } from "./RelatorioDeServicoCtrl";
 
@@ -30,7 +30,7 @@ const falhou =
 const mudancas = (r: RelatorioGuardado): string =>
   r.mudancas === null
     ? Texto.t("RELATORIO_PRIMEIRO")
-    : textoCom("RELATORIO_MUDANCAS", { n: r.mudancas });
+    : textoComValores("RELATORIO_MUDANCAS", { n: r.mudancas });
 
 function Anteriores({
   ctrl,
@@ -76,7 +76,7 @@ function Anteriores({
                   slot="end"
                   fill="clear"
                   className="kordel-relatorio-excluir"
-                  aria-label={textoCom("RELATORIO_EXCLUIR", {
+                  aria-label={textoComValores("RELATORIO_EXCLUIR", {
                     nome: RelatorioDeServicoCtrl.nomeDe(r),
                   })}
                   data-testid="report-delete"
@@ -138,7 +138,7 @@ export function RelatorioDeServico({
             role="status"
             data-testid="report-done"
           >
-            <b>{textoCom("RELATORIO_FEITO", { nome: feito.arquivo })}</b>{" "}
+            <b>{textoComValores("RELATORIO_FEITO", { nome: feito.arquivo })}</b>{" "}
             {mudancas(feito.guardado)}
           </p>
         )}
