@@ -4,6 +4,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { catalogoPorIdioma } from "./scripts/catalogoPorIdioma";
+import { codigoDepoisDoQuadro } from "./scripts/codigoDepoisDoQuadro";
 import { construcao, ionicReactSemEfeitos } from "./scripts/construcao";
 
 const pkg = JSON.parse(
@@ -207,6 +208,7 @@ export default defineConfig({
   plugins: [
     react(),
     catalogoPorIdioma(),
+    codigoDepoisDoQuadro(),
     ionicReactSemEfeitos(),
     licencas.app,
     licencasNoDesenvolvimento,
