@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { catalogoPorIdioma } from "./scripts/catalogoPorIdioma";
 import { semExtrasDoPdf } from "./scripts/semExtrasDoPdf";
+import { codigoDepoisDoQuadro } from "./scripts/codigoDepoisDoQuadro";
 import { construcao, ionicReactSemEfeitos } from "./scripts/construcao";
 
 const pkg = JSON.parse(
@@ -208,6 +209,7 @@ export default defineConfig({
   plugins: [
     react(),
     catalogoPorIdioma(),
+    codigoDepoisDoQuadro(),
     ionicReactSemEfeitos(),
     semExtrasDoPdf(),
     licencas.app,

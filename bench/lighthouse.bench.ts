@@ -3,6 +3,7 @@ import lighthouse from "lighthouse";
 import { it } from "vitest";
 import { previewServer } from "../e2e/support/previewServer";
 import { findChromium } from "../scripts/chromium.mjs";
+import { maiorPintura } from "./maiorPintura";
 import { alvos, report, type Alvo } from "./report";
 
 const RUNS = 3;
@@ -31,10 +32,7 @@ const median = (xs: number[]): number =>
   [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 /** One Lighthouse run with its default settings: a mid-range phone on a slow 4G link, simulated. */
-async function run(
-  url: string,
-  port: number,
-): Promise<{ figures: Figures; lcp: string }> {
+async function run(url: string, port: number): Promise<Figures> {
   const result = await lighthouse(url, {
     port,
     output: "json",
@@ -48,10 +46,7 @@ async function run(
     figures[`${c} score`] = Math.round((categories[c]?.score ?? NaN) * 100);
   for (const [id, label] of Object.entries(METRICS))
     figures[label] = audits[id]?.numericValue ?? NaN;
-  const elemento = audits["largest-contentful-paint-element"]?.details as
-    { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
-  const lcp = elemento?.items?.[0]?.items?.[0]?.node?.snippet ?? "?";
-  return { figures, lcp };
+  return figures;
 }
 
 /** The issue's targets for one page, from the medians of its runs. */
@@ -97,13 +92,9 @@ it("Lighthouse over the production build's first screens and the login, under it
     const todas: Alvo[] = [];
     for (const pagina of PAGES) {
       const runs: Figures[] = [];
-      const lcps = new Set<string>();
       // each run starts from empty storage: a first visit, before the service worker
-      for (let i = 0; i < RUNS; i++) {
-        const r = await run(`${server.url}${pagina.caminho}`, chrome.port);
-        runs.push(r.figures);
-        lcps.add(r.lcp);
-      }
+      for (let i = 0; i < RUNS; i++)
+        runs.push(await run(`${server.url}${pagina.caminho}`, chrome.port));
       const labels = Object.keys(runs[0] ?? {});
       const medianas = Object.fromEntries(
         labels.map((l) => [l, median(runs.map((r) => r[l] ?? NaN))]),
@@ -112,7 +103,9 @@ it("Lighthouse over the production build's first screens and the login, under it
         `Lighthouse 12, mobile profile (production build), ${pagina.nome}, median of ${RUNS}`,
         Object.entries(medianas),
       );
-      process.stdout.write(`  largest paint: ${[...lcps].join(" | ")}\n`);
+      process.stdout.write(
+        `  largest paint: ${await maiorPintura(`${server.url}${pagina.caminho}`)}\n`,
+      );
       todas.push(...metas(pagina.nome, medianas));
     }
     alvos("Lighthouse, mobile", todas);

@@ -17,7 +17,7 @@ type Idioma = keyof typeof TABELA_DO_IDIOMA;
 const PREFIXO = "virtual:kordel-textos/";
 const RESOLVIDO = `\0${PREFIXO}`;
 /** What the first screen's frame in index.html writes before any script has loaded. */
-const DO_QUADRO = ["TITULO", "LISTA_DISPOSITIVOS_BUSCANDO"] as const;
+const DO_QUADRO = ["TITULO", "LISTA_DISPOSITIVOS_BUSCANDO", "LOGIN"] as const;
 /** Where index.html takes them: a mark, and the empty value that stands in until then. */
 const MARCA_TEXTOS = /\/\*textos-do-quadro\*\/\s*\{\}/;
 const MARCA_ARQUIVOS = /\/\*arquivos-dos-idiomas\*\/\s*\{\}/;

@@ -163,6 +163,8 @@ export async function choosePlatform(
       controles = new SimulatedDemoControls(air, (b) => simulado.idOf(b));
       return simulado;
     },
+    // the demo's phone always has its radio
+    () => Promise.resolve(undefined),
   );
   return {
     modo,

@@ -6,7 +6,8 @@ const IonSpinner = lazy(() =>
 
 /**
  * Ionic's spinner, drawn once its code is there: it only decorates a wait that a text already
- * tells, so the first screen does not wait for it.
+ * tells, so the first screen does not wait for it. Until then a blank keeps its place (where the
+ * style gives it one), so that the text beside it does not move when it comes.
  */
 export function IndicadorDeEspera({
   name,
@@ -14,7 +15,7 @@ export function IndicadorDeEspera({
   name: "crescent" | "dots";
 }): React.JSX.Element {
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<span className="kordel-espera" aria-hidden="true" />}>
       <IonSpinner name={name} aria-hidden="true" />
     </Suspense>
   );

@@ -55,6 +55,8 @@ export function Falhas({ ctrl }: { ctrl: FalhasCtrl }): React.JSX.Element {
                   className="kordel-falha-imagem"
                   src={f.imagem}
                   alt=""
+                  width={48}
+                  height={48}
                 />
                 <IonLabel data-testid="fault-name">{f.descricao}</IonLabel>
                 <span

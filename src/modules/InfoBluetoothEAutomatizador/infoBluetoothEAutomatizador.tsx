@@ -120,7 +120,12 @@ export function InfoBluetoothEAutomatizador({
         <p className="kordel-sinal-da-placa" data-testid="info-signal">
           {ctrl.sinalLegivel ? (
             <>
-              <img src={`img/${ctrl.imagemDoSinal}`} alt="" />
+              <img
+                src={`img/${ctrl.imagemDoSinal}`}
+                alt=""
+                width={64}
+                height={64}
+              />
               {Texto.t("INFO_BLE_SINAL")}:{" "}
               <b>{ctrl.textoDoSinal ?? Texto.t("INFO_BLE_SINAL_LENDO")}</b>
             </>
@@ -142,7 +147,13 @@ export function InfoBluetoothEAutomatizador({
               .catch((e: unknown) => Log.error("motor", e));
           }}
         >
-          <img src={ctrl.imagemControle} alt="" draggable={false} />
+          <img
+            src={ctrl.imagemControle}
+            alt=""
+            width={240}
+            height={240}
+            draggable={false}
+          />
         </button>
         <div className="kordel-linhas">
           <Linha

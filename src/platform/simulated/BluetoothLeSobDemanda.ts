@@ -1,4 +1,4 @@
-import type { BleCapabilities, BluetoothLe } from "../ports";
+import type { BleCapabilities, BleUnavailable, BluetoothLe } from "../ports";
 
 /**
  * A central whose code loads apart from the first screen's (the demo's simulated boards): what it
@@ -9,9 +9,16 @@ export class BluetoothLeSobDemanda implements BluetoothLe {
   private alvo: Promise<BluetoothLe> | undefined;
   private pronto: BluetoothLe | undefined;
 
+  /**
+   * `disponibilidade`, where given, answers whether Bluetooth can be reached until the code is
+   * there, so that the list's first question does not fetch it before the first paint.
+   */
   constructor(
     readonly capabilities: BleCapabilities,
     private readonly criar: () => Promise<BluetoothLe>,
+    private readonly disponibilidade?: () => Promise<
+      BleUnavailable | undefined
+    >,
   ) {}
 
   /** Loads the central's code; a failed load is tried again at the next operation. */
@@ -31,7 +38,9 @@ export class BluetoothLeSobDemanda implements BluetoothLe {
   }
 
   availability: BluetoothLe["availability"] = () =>
-    this.com((b) => b.availability());
+    this.pronto === undefined && this.disponibilidade !== undefined
+      ? this.disponibilidade()
+      : this.com((b) => b.availability());
   isInitialized: BluetoothLe["isInitialized"] = () =>
     this.com((b) => b.isInitialized());
   initialize: BluetoothLe["initialize"] = (...a) =>

@@ -1,12 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { VirtualTimers } from "../../../src/platform/node/VirtualTimers";
+import type { BleUnavailable } from "../../../src/platform/ports";
 import { BleProfile } from "../../../src/platform/simulated/BleProfile";
 import { BluetoothLeSobDemanda } from "../../../src/platform/simulated/BluetoothLeSobDemanda";
 import { SimulatedBluetoothLe } from "../../../src/platform/simulated/SimulatedBluetoothLe";
 import { SimulatedAir } from "../../../src/simulator/SimulatedAir";
 import { SimulatedBoard } from "../../../src/simulator/SimulatedBoard";
 
-function rig(falhas = 0) {
+function rig(
+  falhas = 0,
+  disponibilidade?: () => Promise<BleUnavailable | undefined>,
+) {
   const timers = new VirtualTimers();
   const board = new SimulatedBoard({
     address: "AA",
@@ -16,17 +20,21 @@ function rig(falhas = 0) {
     timers,
   });
   let cargas = 0;
-  const ble = new BluetoothLeSobDemanda(BleProfile.android.capabilities, () => {
-    cargas++;
-    if (cargas <= falhas) return Promise.reject(new Error("offline"));
-    return Promise.resolve(
-      new SimulatedBluetoothLe({
-        air: new SimulatedAir([{ board, rssi: -40 }]),
-        timers,
-        profile: "android",
-      }),
-    );
-  });
+  const ble = new BluetoothLeSobDemanda(
+    BleProfile.android.capabilities,
+    () => {
+      cargas++;
+      if (cargas <= falhas) return Promise.reject(new Error("offline"));
+      return Promise.resolve(
+        new SimulatedBluetoothLe({
+          air: new SimulatedAir([{ board, rssi: -40 }]),
+          timers,
+          profile: "android",
+        }),
+      );
+    },
+    disponibilidade,
+  );
   return { ble, cargas: () => cargas };
 }
 
@@ -46,5 +54,15 @@ describe("a central whose code loads on demand", () => {
     await expect(ble.isEnabled()).rejects.toThrow("offline");
     expect(await ble.isEnabled()).toBe(true);
     expect(cargas()).toBe(2);
+  });
+
+  it("answers whether Bluetooth can be reached from what it was told until its code is there, then from the code", async () => {
+    const { ble, cargas } = rig(0, () => Promise.resolve("noAdapter"));
+    expect(await ble.availability()).toBe("noAdapter");
+    expect(cargas()).toBe(0);
+    await ble.isInitialized();
+    // the simulated phone has its radio
+    expect(await ble.availability()).toBeUndefined();
+    expect(cargas()).toBe(1);
   });
 });
