@@ -210,11 +210,7 @@ export class SimulatedGatt extends SimulatedLinks {
   ): string {
     const s = BoardGatt.normalize(service);
     const c = BoardGatt.normalize(characteristic);
-    const found = board
-      .gattServices()
-      .find((x) => x.uuid === s)
-      ?.characteristics.some((x) => x.uuid === c);
-    if (found !== true)
+    if (!board.offers(s, c))
       throw new BleError("other", "Characteristic not found.");
     return c;
   }

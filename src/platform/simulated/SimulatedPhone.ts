@@ -1,6 +1,7 @@
 import type { BleOperation } from "../../simulator/BoardFaults";
 import type { SimulatedAir } from "../../simulator/SimulatedAir";
 import type { SimulatedBoard } from "../../simulator/SimulatedBoard";
+import { guardarNoHistorico } from "../../simulator/historico";
 import { BleError, type BleErrorWord } from "../BleError";
 import type {
   AdapterState,
@@ -61,6 +62,7 @@ export interface BleOperationRecord {
 
 /** Zero latency still lets the caller's continuation of the operation run first. */
 const MICROTASK_HOPS = 8;
+const RESOLVIDA = Promise.resolve();
 
 const BASE64 =
   "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
@@ -94,6 +96,7 @@ function opaqueId(address: string): string {
  */
 export class SimulatedPhone {
   readonly capabilities: BleCapabilities;
+  /** The calls made, the last `HISTORICO_MAXIMO` at least. */
   readonly log: BleOperationRecord[] = [];
   /** Addresses the phone holds a bond with. */
   readonly bonds = new Set<string>();
@@ -189,7 +192,7 @@ export class SimulatedPhone {
       ...at,
       outcome: "pending",
     };
-    this.log.push(record);
+    guardarNoHistorico(this.log, record);
     const faults =
       at.address === undefined ? undefined : this.boardAt(at.address)?.faults;
     if (hangs !== undefined && faults?.hang[hangs] === true)
@@ -240,15 +243,14 @@ export class SimulatedPhone {
       };
     }
     let cancelled = false;
-    const step = (left: number): void => {
+    let left = MICROTASK_HOPS;
+    // hops on a settled promise: the same turns as queueMicrotask, without Node's async resource per hop
+    const step = (): void => {
       if (cancelled) return;
-      if (left === 0) fn();
-      else
-        queueMicrotask(() => {
-          step(left - 1);
-        });
+      if (--left === 0) fn();
+      else void RESOLVIDA.then(step);
     };
-    step(MICROTASK_HOPS);
+    void RESOLVIDA.then(step);
     return () => {
       cancelled = true;
     };
