@@ -70,7 +70,8 @@ export class SimulatedGatt extends SimulatedLinks {
     characteristic: string,
     value: Uint8Array,
   ): Promise<void> {
-    const bytes = [...value];
+    const bytes: number[] = [];
+    for (let i = 0; i < value.length; i++) bytes.push(value[i] ?? 0);
     return this.run(
       op,
       { address, service, characteristic, value: bytes },

@@ -243,14 +243,16 @@ export class SimulatedPhone {
       };
     }
     let cancelled = false;
-    let left = MICROTASK_HOPS;
-    // hops on a settled promise: the same turns as queueMicrotask, without Node's async resource per hop
-    const step = (): void => {
-      if (cancelled) return;
-      if (--left === 0) fn();
-      else void RESOLVIDA.then(step);
+    // awaits of a settled promise: the same turns as queueMicrotask, without an async resource
+    // or a new promise per hop
+    const hops = async (): Promise<void> => {
+      for (let i = 0; i < MICROTASK_HOPS; i++) {
+        await RESOLVIDA;
+        if (cancelled) return;
+      }
+      fn();
     };
-    void RESOLVIDA.then(step);
+    void hops();
     return () => {
       cancelled = true;
     };
