@@ -186,12 +186,12 @@ export class SimulatedPhone {
     hangs: BleOperation | undefined,
     body: () => Promise<T>,
   ): Promise<T> {
-    const record: BleOperationRecord = {
-      at: this.timers.now(),
-      op,
-      ...at,
-      outcome: "pending",
-    };
+    // assigned rather than spread, so that adding `settledAt` later stays cheap
+    const record: BleOperationRecord = Object.assign(
+      { at: this.timers.now(), op },
+      at,
+      { outcome: "pending" as const },
+    );
     guardarNoHistorico(this.log, record);
     const faults =
       at.address === undefined ? undefined : this.boardAt(at.address)?.faults;
