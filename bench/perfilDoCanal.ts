@@ -4,8 +4,9 @@ import { Latency } from "../src/platform/simulated/Latency";
 import { canal, time } from "./canal";
 
 /**
- * Not a benchmark: the channel's exchange in a loop on a link with no latency, for a CPU profile
- * (`node --cpu-prof` on the bundled file, or vitest with `--execArgv=--cpu-prof`).
+ * Not a benchmark: the channel's exchange (or the bare driver's) in a loop on a link with no
+ * latency, for a CPU profile. Bundle a two-line runner that imports test/support/textos.ts and
+ * calls this (`npx rolldown runner.ts -o runner.mjs -p node`), then `node --cpu-prof runner.mjs`.
  */
 export async function perfilDoCanal(
   quem: "app" | "crua",
