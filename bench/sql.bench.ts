@@ -69,6 +69,11 @@ it("2,550 transmitter rows written in one transaction, in Node and in headless C
   const web = await noChromium();
   if (web.erro !== undefined) throw new Error(`Chromium: ${web.erro}`);
   if (web.linhas !== N) throw new Error(`Chromium kept ${web.linhas} rows`);
+  // fast must still be safe: a replacement failing midway leaves the backup of 12 whole
+  if (web.aposFalha !== 12)
+    throw new Error(
+      `Chromium: a failed replacement left ${web.aposFalha} of 12`,
+    );
   report(
     `${N} rows replacing a backup in one transaction, median of ${RODADAS}`,
     [

@@ -2,11 +2,22 @@ import type { BleService } from "../platform/ports";
 
 const BASE = "-0000-1000-8000-00805f9b34fb";
 
+/** Every exchange names the same few UUIDs: each is worked out once. */
+const NORMALIZADOS = new Map<string, string>();
+const MAX_NORMALIZADOS = 256;
+
 /** "2A00", "0x2a00" and the full form all name the same characteristic. */
 function normalize(uuid: string): string {
-  const u = uuid.trim().toLowerCase().replace(/^0x/, "");
-  if (/^[0-9a-f]{4}$/.test(u)) return `0000${u}${BASE}`;
-  if (/^[0-9a-f]{8}$/.test(u)) return `${u}${BASE}`;
+  const known = NORMALIZADOS.get(uuid);
+  if (known !== undefined) return known;
+  const t = uuid.trim().toLowerCase().replace(/^0x/, "");
+  const u = /^[0-9a-f]{4}$/.test(t)
+    ? `0000${t}${BASE}`
+    : /^[0-9a-f]{8}$/.test(t)
+      ? `${t}${BASE}`
+      : t;
+  if (NORMALIZADOS.size >= MAX_NORMALIZADOS) NORMALIZADOS.clear();
+  NORMALIZADOS.set(uuid, u);
   return u;
 }
 
@@ -40,6 +51,20 @@ export const BoardGatt = {
         characteristics: [{ uuid: CUSTOM_CHARACTERISTIC }],
       });
     return all;
+  },
+
+  /** Whether the table has the characteristic in that service (both in the full form). */
+  offers(
+    withCustom: boolean,
+    service: string,
+    characteristic: string,
+  ): boolean {
+    if (service === CUSTOM_SERVICE)
+      return withCustom && characteristic === CUSTOM_CHARACTERISTIC;
+    return (
+      (service === GENERIC_ACCESS && characteristic === DEVICE_NAME) ||
+      (service === IMMEDIATE_ALERT && characteristic === ALERT_LEVEL)
+    );
   },
 
   /** The characteristics a central may subscribe to. */

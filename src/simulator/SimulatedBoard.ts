@@ -17,6 +17,7 @@ import { BoardProgramming } from "./BoardProgramming";
 import type { BoardRequest, BoardService } from "./BoardService";
 import { boardCommands, type BoardCommand } from "./boardCommands";
 import { boardServices } from "./boardServices";
+import { guardarNoHistorico } from "./historico";
 import { TxMemory, type TxMemoryOptions } from "./TxMemory";
 
 export interface SimulatedBoardOptions {
@@ -114,9 +115,9 @@ export class SimulatedBoard {
   /** The programmable parameters, their limits and steps, and their misbehaviour switches. */
   readonly programming: BoardProgramming;
   readonly tx: TxMemory;
-  /** Every frame written to the custom characteristic, valid or not. */
+  /** The frames written to the custom characteristic, valid or not (the last `HISTORICO_MAXIMO` at least). */
   readonly received: number[][] = [];
-  /** Every reply frame the board produced. */
+  /** The reply frames the board produced (as many). */
   readonly sent: number[][] = [];
   /** Another phone holds the board's one connection: it stops advertising and takes no other. */
   heldElsewhere: boolean;
@@ -181,39 +182,26 @@ export class SimulatedBoard {
 
   /** Answers one request frame, or nothing when silenced. */
   handleFrame(request: readonly number[]): number[] | undefined {
-    this.received.push([...request]);
+    guardarNoHistorico(this.received, [...request]);
     const service = request[4] ?? -1;
     const f = this.faults;
-    if (BoardFaults.take(f, "silence", BoardFaults.forService(service)))
-      return undefined;
-    const forced = BoardFaults.take(
-      f,
-      "errorFrame",
-      BoardFaults.forService(service),
-    );
+    const doServico = BoardFaults.forService(service);
+    if (BoardFaults.take(f, "silence", doServico)) return undefined;
+    const forced = BoardFaults.take(f, "errorFrame", doServico);
     let reply = forced
       ? this.errorFrame(forced.code)
       : this.answer(request, service);
     if (reply === undefined) return undefined;
-    const resize = BoardFaults.take(
-      f,
-      "wrongSize",
-      BoardFaults.forService(service),
-    );
+    const resize = BoardFaults.take(f, "wrongSize", doServico);
     if (resize) reply = this.resized(reply, resize.delta);
-    if (BoardFaults.take(f, "garbled", BoardFaults.forService(service)))
-      reply = this.garbled(reply);
-    if (BoardFaults.take(f, "badCheckByte", BoardFaults.forService(service))) {
+    if (BoardFaults.take(f, "garbled", doServico)) reply = this.garbled(reply);
+    if (BoardFaults.take(f, "badCheckByte", doServico)) {
       const at = reply.length - 2;
       reply[at] = (reply[at] ?? 0) ^ 0xff;
     }
-    const cut = BoardFaults.take(
-      f,
-      "truncated",
-      BoardFaults.forService(service),
-    );
+    const cut = BoardFaults.take(f, "truncated", doServico);
     if (cut) reply = reply.slice(0, cut.length);
-    this.sent.push([...reply]);
+    guardarNoHistorico(this.sent, [...reply]);
     return reply;
   }
 
@@ -286,6 +274,15 @@ export class SimulatedBoard {
   /** The module's GATT table. */
   gattServices(): BleService[] {
     return BoardGatt.services(!this.faults.noCustomService);
+  }
+
+  /** Whether its GATT table has the characteristic in that service (both in the full form). */
+  offers(service: string, characteristic: string): boolean {
+    return BoardGatt.offers(
+      !this.faults.noCustomService,
+      service,
+      characteristic,
+    );
   }
 
   /** The services in the advertisement (what a scan filter matches). */

@@ -24,6 +24,13 @@ const TEMPO_CONEXAO = 3000;
 const SERVICO_COMANDO = 17;
 const SERVICO_ERRO = 255;
 
+/** The reply's bytes as a list, without the iterator `Array.from` walks on every reply. */
+function paraLista(value: Uint8Array): number[] {
+  const lista: number[] = [];
+  for (let i = 0; i < value.length; i++) lista.push(value[i] ?? 0);
+  return lista;
+}
+
 export interface CommandDeps {
   ble: BluetoothLe;
   timers: Timers;
@@ -78,7 +85,7 @@ export class Command {
         this.deps.rastro,
       );
       this.emVoo = troca;
-      this.trocar(troca, [...frame]).catch((e: unknown) => {
+      this.trocar(troca, frame.slice()).catch((e: unknown) => {
         Log.error("exchange failed unexpectedly", e);
         troca.fail(registro(e));
       });
@@ -253,7 +260,7 @@ export class Command {
         troca.geracao,
         troca.numero,
       );
-    void this.aoResponder(troca, address, Array.from(value)).catch(
+    void this.aoResponder(troca, address, paraLista(value)).catch(
       (e: unknown) => {
         Log.error("reply handling failed", e);
         troca.fail(registro(e));
@@ -399,7 +406,7 @@ export class Command {
     this.servicoComando = frame[4];
     this.comandoEnviado = frame[10];
     // the copy written is the one the trace keeps
-    const bytes = Uint8Array.from(frame);
+    const bytes = new Uint8Array(frame);
     if (this.deps.rastro)
       troca.seqEnviado = this.deps.rastro.gravar(
         "enviado",

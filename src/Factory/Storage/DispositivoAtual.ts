@@ -9,6 +9,11 @@ export interface DeviceRecord extends ScannedDevice {
   imagemRssi?: string;
 }
 
+let lido: { texto: string | undefined; endereco: string | undefined } = {
+  texto: undefined,
+  endereco: undefined,
+};
+
 /** The board of the connection, as stored under DISPOSITIVO_ATUAL. */
 export const DispositivoAtual = {
   ler(): DeviceRecord | undefined {
@@ -33,7 +38,13 @@ export const DispositivoAtual = {
 
   /** The board's address, or none when no board (or one without address) is recorded. */
   endereco(): string | undefined {
+    // every exchange asks: the record is read again only when its text has changed
+    const texto = LocalStorage.get(Constantes.DISPOSITIVO_ATUAL);
+    if (texto === lido.texto) return lido.endereco;
     const address = DispositivoAtual.ler()?.address;
-    return typeof address === "string" && address !== "" ? address : undefined;
+    const endereco =
+      typeof address === "string" && address !== "" ? address : undefined;
+    lido = { texto, endereco };
+    return endereco;
   },
 };

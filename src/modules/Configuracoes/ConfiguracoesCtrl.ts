@@ -217,21 +217,33 @@ export class ConfiguracoesCtrl extends Controlador implements Screen {
 
   private terminarCarga(familia: FamiliaDaConfiguracao, pagina: number): void {
     const lista = this.camposProgramaveis ?? [];
+    // each pack's slots worked out once: they depend on the stored versions, read row by row
+    const slots = new Map<number, Set<number>>();
+    const slotsDe = (pacote: number): Set<number> => {
+      let s = slots.get(pacote);
+      if (!s) {
+        s = new Set(familia.gravacao.slotsDoPacote(pagina, pacote));
+        slots.set(pacote, s);
+      }
+      return s;
+    };
     aplicarLimites(
       lista,
       this.rangesDasConfiguracoes ?? [],
       this.stepDasConfiguracoes,
-      (p) =>
-        familia.gravacao.slotsDoPacote(pagina, p.pacote).includes(p.indice),
+      (p) => slotsDe(p.pacote).has(p.indice),
       this.onMudouValorDaRange,
     );
     this.camposProgramaveis = lista;
     // a write carries every slot of its pack: one the board left out would go back as 0
     for (const pacote of familia.gravacao.pacotesDaPagina(pagina)) {
-      const lidos = lista.filter((p) => p.pacote === pacote);
-      const slots = familia.gravacao.slotsDoPacote(pagina, pacote);
-      if (slots.some((i) => !lidos.some((p) => p.indice === i)))
-        this.trancarPacote(pacote);
+      const lidos = new Set<number>();
+      for (const p of lista) if (p.pacote === pacote) lidos.add(p.indice);
+      for (const i of slotsDe(pacote))
+        if (!lidos.has(i)) {
+          this.trancarPacote(pacote);
+          break;
+        }
     }
     LocalStorage.setObject(Constantes.PRIMEIRA_CONFIG_CARREGADA, lista);
     this.carregado = true;

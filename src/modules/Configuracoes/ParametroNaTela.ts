@@ -46,12 +46,15 @@ export const corAlterada = (p: ParametroRecord): string =>
     ? dadoToggleAlterado
     : dadoSliderAlterado;
 
-/** A record as it arrives from a programming reply. */
-export const naTela = (p: ParametroRecord): ParametroNaTela => ({
-  ...p,
-  classe: corNaoAlterada(p),
-  campoFoiAlterado: false,
-});
+/**
+ * A record as it arrives from a programming reply. Not a spread: V8 gives a spread's object a
+ * shape that every property added later (the limits, the slider) pays for dearly.
+ */
+export const naTela = (p: ParametroRecord): ParametroNaTela =>
+  Object.assign({}, p, {
+    classe: corNaoAlterada(p),
+    campoFoiAlterado: false,
+  });
 
 const finito = (n: unknown): n is number =>
   typeof n === "number" && Number.isFinite(n);
@@ -71,13 +74,18 @@ export function aplicarLimites(
   gravavel: (p: ParametroNaTela) => boolean,
   onChange: (id: number, valor: number) => void,
 ): void {
+  // by index, the later entry winning: one pass each rather than a search per parameter
+  const escalaDe = new Map<number, EscalaRecord>();
+  for (const e of escalas) escalaDe.set(e.indiceDaConfig, e);
+  const stepDe = new Map<number, StepRecord>();
+  for (const s of steps ?? []) stepDe.set(s.indice, s);
   for (const p of lista) {
     if (ehSlider(p)) {
-      const escala = escalas.findLast((e) => e.indiceDaConfig === p.indice);
+      const escala = escalaDe.get(p.indice);
       if (escala) {
         p.min = escala.min;
         p.max = escala.max;
-        const step = steps?.findLast((s) => s.indice === p.indice)?.step;
+        const step = stepDe.get(p.indice)?.step;
         p.opcoesSlider = {
           id: p.indice,
           floor: escala.min,

@@ -7,6 +7,7 @@ import type {
   SqlStatement,
   SqlValue,
 } from "../ports";
+import { transacaoSqlite } from "../transacaoSqlite";
 
 // The wasm module is loaded once per process; every database opened from it is separate.
 let modulo: Promise<Sqlite3Static> | undefined;
@@ -46,9 +47,7 @@ export class NodeSqliteDriver implements SqlDriver {
 
   transaction(statements: readonly SqlStatement[]): Promise<void> {
     return this.agora(() => {
-      this.db.transaction(() => {
-        for (const statement of statements) this.executar(statement);
-      });
+      transacaoSqlite(this.db, statements);
     });
   }
 

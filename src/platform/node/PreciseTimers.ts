@@ -11,18 +11,22 @@ const MARGEM_MS = 2;
  */
 export class PreciseTimers implements Timers {
   private nextId = 1;
-  private readonly live = new Set<TimerId>();
+  /** Each live timer's pending Node timer, if its wait is still that long. */
+  private readonly live = new Map<TimerId, NodeJS.Timeout | undefined>();
 
   setTimeout(callback: () => void, ms: number): TimerId {
     const id = this.nextId++;
     const due = performance.now() + Math.max(0, ms);
-    this.live.add(id);
+    this.live.set(id, undefined);
     const tick = (): void => {
       if (!this.live.has(id)) return;
       const left = due - performance.now();
-      if (left > MARGEM_MS) setTimeout(tick, Math.floor(left - MARGEM_MS));
-      else if (left > 0) setImmediate(tick);
-      else {
+      if (left > MARGEM_MS)
+        this.live.set(id, setTimeout(tick, Math.floor(left - MARGEM_MS)));
+      else if (left > 0) {
+        this.live.set(id, undefined);
+        setImmediate(tick);
+      } else {
         this.live.delete(id);
         callback();
       }
@@ -31,7 +35,10 @@ export class PreciseTimers implements Timers {
     return id;
   }
 
+  /** Clears the Node timer too, as a browser would: a cleared 30 s limit must not linger for 30 s. */
   clearTimeout(id: TimerId): void {
+    const pending = this.live.get(id);
+    if (pending !== undefined) clearTimeout(pending);
     this.live.delete(id);
   }
 

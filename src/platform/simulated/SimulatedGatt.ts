@@ -70,7 +70,8 @@ export class SimulatedGatt extends SimulatedLinks {
     characteristic: string,
     value: Uint8Array,
   ): Promise<void> {
-    const bytes = [...value];
+    const bytes: number[] = [];
+    for (let i = 0; i < value.length; i++) bytes.push(value[i] ?? 0);
     return this.run(
       op,
       { address, service, characteristic, value: bytes },
@@ -210,11 +211,7 @@ export class SimulatedGatt extends SimulatedLinks {
   ): string {
     const s = BoardGatt.normalize(service);
     const c = BoardGatt.normalize(characteristic);
-    const found = board
-      .gattServices()
-      .find((x) => x.uuid === s)
-      ?.characteristics.some((x) => x.uuid === c);
-    if (found !== true)
+    if (!board.offers(s, c))
       throw new BleError("other", "Characteristic not found.");
     return c;
   }

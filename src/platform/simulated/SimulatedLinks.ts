@@ -262,7 +262,7 @@ export class SimulatedLinks extends SimulatedPhone {
   ): void {
     if (link.state !== "connected") return;
     link.subscriptions.get(key(service, characteristic))?.(
-      Uint8Array.from(value),
+      new Uint8Array(value),
     );
   }
 

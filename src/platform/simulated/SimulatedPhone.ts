@@ -1,6 +1,7 @@
 import type { BleOperation } from "../../simulator/BoardFaults";
 import type { SimulatedAir } from "../../simulator/SimulatedAir";
 import type { SimulatedBoard } from "../../simulator/SimulatedBoard";
+import { guardarNoHistorico } from "../../simulator/historico";
 import { BleError, type BleErrorWord } from "../BleError";
 import type {
   AdapterState,
@@ -61,6 +62,7 @@ export interface BleOperationRecord {
 
 /** Zero latency still lets the caller's continuation of the operation run first. */
 const MICROTASK_HOPS = 8;
+const RESOLVIDA = Promise.resolve();
 
 const BASE64 =
   "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
@@ -94,6 +96,7 @@ function opaqueId(address: string): string {
  */
 export class SimulatedPhone {
   readonly capabilities: BleCapabilities;
+  /** The calls made, the last `HISTORICO_MAXIMO` at least. */
   readonly log: BleOperationRecord[] = [];
   /** Addresses the phone holds a bond with. */
   readonly bonds = new Set<string>();
@@ -183,13 +186,13 @@ export class SimulatedPhone {
     hangs: BleOperation | undefined,
     body: () => Promise<T>,
   ): Promise<T> {
-    const record: BleOperationRecord = {
-      at: this.timers.now(),
-      op,
-      ...at,
-      outcome: "pending",
-    };
-    this.log.push(record);
+    // assigned rather than spread, so that adding `settledAt` later stays cheap
+    const record: BleOperationRecord = Object.assign(
+      { at: this.timers.now(), op },
+      at,
+      { outcome: "pending" as const },
+    );
+    guardarNoHistorico(this.log, record);
     const faults =
       at.address === undefined ? undefined : this.boardAt(at.address)?.faults;
     if (hangs !== undefined && faults?.hang[hangs] === true)
@@ -240,15 +243,16 @@ export class SimulatedPhone {
       };
     }
     let cancelled = false;
-    const step = (left: number): void => {
-      if (cancelled) return;
-      if (left === 0) fn();
-      else
-        queueMicrotask(() => {
-          step(left - 1);
-        });
+    // awaits of a settled promise: the same turns as queueMicrotask, without an async resource
+    // or a new promise per hop
+    const hops = async (): Promise<void> => {
+      for (let i = 0; i < MICROTASK_HOPS; i++) {
+        await RESOLVIDA;
+        if (cancelled) return;
+      }
+      fn();
     };
-    step(MICROTASK_HOPS);
+    void hops();
     return () => {
       cancelled = true;
     };

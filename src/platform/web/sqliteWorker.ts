@@ -2,6 +2,7 @@ import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import type { Database } from "@sqlite.org/sqlite-wasm";
 import { Log } from "../../Factory/Log";
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../ports";
+import { transacaoSqlite } from "../transacaoSqlite";
 import type { PedidoSql, RespostaSql } from "./SqliteWasmDriver";
 
 interface EscopoDoWorker {
@@ -75,9 +76,7 @@ async function atender(pedido: PedidoSql): Promise<unknown> {
       return executar(db, { sql: pedido.sql, params: pedido.params });
     case "transaction":
       // BEGIN, the statements and COMMIT or ROLLBACK all run here, with no other request between.
-      db.transaction(() => {
-        for (const statement of pedido.statements) executar(db, statement);
-      });
+      transacaoSqlite(db, pedido.statements);
       return undefined;
     case "close":
       db.close();

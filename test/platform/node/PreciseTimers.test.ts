@@ -28,4 +28,20 @@ describe("timers with fractions of a millisecond", () => {
     await esperar(timers, 4);
     expect(ordem).toEqual(["a", "b"]);
   });
+
+  it("lets go of Node's own timer when a long wait is cleared", () => {
+    const timers = new PreciseTimers();
+    const antes = process
+      .getActiveResourcesInfo()
+      .filter((r) => r === "Timeout").length;
+    const id = timers.setTimeout(() => undefined, 30_000);
+    const durante = process
+      .getActiveResourcesInfo()
+      .filter((r) => r === "Timeout").length;
+    timers.clearTimeout(id);
+    const depois = process
+      .getActiveResourcesInfo()
+      .filter((r) => r === "Timeout").length;
+    expect([durante - antes, depois - antes]).toEqual([1, 0]);
+  });
 });
