@@ -38,6 +38,12 @@ export class ListaDeDispositivosAConectarCtrl
   bluetoothEstaLigado = false;
   exibirIconeDeRefreshScan: boolean;
   exibirTagExecutandoScan = false;
+  /**
+   * The first automatic scan is on its way: the searching banner's place is kept from the first
+   * frame, so that it does not push the list down when it shows. Ends with the banner, or with
+   * whatever the first try ends in (the adapter off, no permission, an error, no Bluetooth).
+   */
+  primeiraBuscaACaminho: boolean;
   readonly dispositivoEhIOS: boolean;
   /** Bumped to end the pull-to-refresh animation. */
   fimDoRefresh = 0;
@@ -65,6 +71,7 @@ export class ListaDeDispositivosAConectarCtrl
     this.dispositivoEhIOS = ctx.phone.isIOS;
     // where a scan opens only from a tap, the user must see how to start one
     this.exibirIconeDeRefreshScan = ctx.ble.capabilities.scansThroughChooser;
+    this.primeiraBuscaACaminho = this.scanAutomatico;
     this.coleta = new ColetaDeDados(ctx);
     this.ordem = new OrdemDaLista(
       ctx.timers,
@@ -237,23 +244,37 @@ export class ListaDeDispositivosAConectarCtrl
     }
     if (iniciado) {
       await this.toggleBluetooth();
+      // a switch-on is reported later, if at all: no banner is waited for
+      this.busca.soltarLugarDoAviso();
       return;
     }
     try {
       await ble.initialize((estado) => {
         this.adaptadorInformado = true;
         this.bluetoothEstaLigado = estado === "on";
-        this.changed();
-        if (estado === "on" && this.scanAutomatico)
+        if (estado === "on" && this.scanAutomatico) {
+          this.changed();
           void this.iniciarEscaneamento();
+        } else {
+          // switched off, the list says so where the banner would have come
+          this.primeiraBuscaACaminho = false;
+          this.changed();
+        }
       });
     } catch (e) {
       if (word(e) === "noBluetoothLe") {
         await this.semBluetoothLe(e);
         return;
       }
+      this.busca.soltarLugarDoAviso();
       await alert.show(Texto.t("LISTA_DISPOSITIVOS_ERRO_INITIALIZE") + json(e));
+      return;
     }
+    // the state comes with the start or a few steps after it; a layer that tells none never scans
+    if (!this.adaptadorInformado)
+      this.ctx.timers.setTimeout(() => {
+        if (!this.adaptadorInformado) this.busca.soltarLugarDoAviso();
+      }, 0);
   }
 
   /**
@@ -305,6 +326,7 @@ export class ListaDeDispositivosAConectarCtrl
     this.indisponivel = motivo;
     // nothing to scan with: the refresh button would only fail
     this.exibirIconeDeRefreshScan = false;
+    this.primeiraBuscaACaminho = false;
     this.changed();
   }
 
@@ -321,6 +343,7 @@ export class ListaDeDispositivosAConectarCtrl
       this.mostrarIndisponivel("noAdapter");
       return;
     }
+    this.busca.soltarLugarDoAviso();
     await this.ctx.alert.show(Texto.t("LISTA_DISPOSITIVOS_ERRO_BLUETOOTH_LE"));
     this.ctx.shell.quit();
   }
@@ -339,6 +362,7 @@ export class ListaDeDispositivosAConectarCtrl
         try {
           await ble.stopScan();
         } catch (e) {
+          this.busca.soltarLugarDoAviso();
           await alert.show(
             Texto.t("LISTA_DISPOSITIVOS_ERRO_STOP_SCAN") + json(e),
           );
@@ -364,6 +388,7 @@ export class ListaDeDispositivosAConectarCtrl
   async desabilitarBluetooth(): Promise<void> {
     this.exibirIconeDeRefreshScan = true;
     this.exibirTagExecutandoScan = false;
+    this.primeiraBuscaACaminho = false;
     this.bluetoothEstaLigado = false;
     this.changed();
     try {

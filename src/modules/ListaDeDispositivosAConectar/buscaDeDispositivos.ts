@@ -16,6 +16,8 @@ export interface EstadoDaBusca {
   dispositivosEncontrados: DeviceRecord[] | undefined;
   exibirIconeDeRefreshScan: boolean;
   exibirTagExecutandoScan: boolean;
+  /** The first automatic scan is on its way: the banner's place is kept until it shows or the try ends. */
+  primeiraBuscaACaminho: boolean;
   buscaTerminada: boolean;
   /** Bumped to end the pull-to-refresh animation. */
   fimDoRefresh: number;
@@ -30,6 +32,22 @@ export class BuscaDeDispositivos {
   ) {}
 
   async iniciarEscaneamento(): Promise<void> {
+    try {
+      await this.tentarEscanear();
+    } finally {
+      // a scan that started has shown its banner by now (reported before the start resolves)
+      this.soltarLugarDoAviso();
+    }
+  }
+
+  /** The banner's kept place goes, in the same change as what takes its place. */
+  soltarLugarDoAviso(): void {
+    if (!this.tela.primeiraBuscaACaminho) return;
+    this.tela.primeiraBuscaACaminho = false;
+    this.changed();
+  }
+
+  private async tentarEscanear(): Promise<void> {
     const { ble, alert } = this.ctx;
     this.tela.fimDoRefresh++;
     this.changed();
@@ -40,6 +58,7 @@ export class BuscaDeDispositivos {
       Log.warn("isEnabled", e);
     }
     if (!ligado) {
+      this.soltarLugarDoAviso();
       await alert.show(Texto.t("LISTA_DISPOSITIVOS_ERRO_BLUETOOTH_SCAN"));
       return;
     }
@@ -86,6 +105,7 @@ export class BuscaDeDispositivos {
       tela.buscaTerminada = true;
       tela.exibirIconeDeRefreshScan = true;
       tela.exibirTagExecutandoScan = false;
+      tela.primeiraBuscaACaminho = false;
       this.changed();
     };
     const onReport = (r: ScanReport): void => {
@@ -93,6 +113,7 @@ export class BuscaDeDispositivos {
         case "started":
           tela.exibirTagExecutandoScan = true;
           tela.exibirIconeDeRefreshScan = false;
+          tela.primeiraBuscaACaminho = false;
           this.changed();
           break;
         case "result":

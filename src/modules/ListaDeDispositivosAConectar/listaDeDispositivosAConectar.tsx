@@ -126,6 +126,7 @@ export function ListaDeDispositivosAConectar({
     ctrl.indisponivel === undefined &&
     (dispositivos.length > 0 || filtro !== "");
   const aviso = ctrl.avisoDaListaVazia;
+  const buscando = ctrl.exibirTagExecutandoScan;
   const indisponivel = ctrl.indisponivel;
   // the pull gesture loads once there is something to pull (boards, or a hint other than the
   // one of a search under way) and it is on screen: a pull searches again
@@ -160,10 +161,22 @@ export function ListaDeDispositivosAConectar({
             </IonButtons>
           )}
         </IonToolbar>
-        {ctrl.exibirTagExecutandoScan && (
-          <div className="kordel-buscando" data-testid="scan-banner">
+        {(buscando || ctrl.primeiraBuscaACaminho) && (
+          // until the first scan starts, its banner's place is held as the first frame drew it,
+          // told to no one; the same spinner goes on turning once it is the banner
+          <div
+            className="kordel-buscando"
+            data-testid={buscando ? "scan-banner" : "scan-banner-reservado"}
+            aria-hidden={buscando ? undefined : true}
+          >
             <IndicadorDeEspera name="crescent" />
-            <span role="status">{Texto.t("LISTA_DISPOSITIVOS_BUSCANDO")}</span>
+            {buscando ? (
+              <span key="status" role="status">
+                {Texto.t("LISTA_DISPOSITIVOS_BUSCANDO")}
+              </span>
+            ) : (
+              <span key="lugar">{Texto.t("LISTA_DISPOSITIVOS_BUSCANDO")}</span>
+            )}
           </div>
         )}
       </IonHeader>
