@@ -29,6 +29,18 @@ describe("timers with fractions of a millisecond", () => {
     expect(ordem).toEqual(["a", "b"]);
   });
 
+  it("after the event loop stalls past several due times, fires them in their order", async () => {
+    const timers = new PreciseTimers();
+    const ordem: string[] = [];
+    timers.setTimeout(() => ordem.push("c"), 4);
+    timers.setTimeout(() => ordem.push("b"), 3);
+    timers.setTimeout(() => ordem.push("a"), 0.5);
+    const ate = performance.now() + 8;
+    while (performance.now() < ate); // a busy phone: nothing runs for 8 ms
+    await esperar(timers, 6);
+    expect(ordem).toEqual(["a", "b", "c"]);
+  });
+
   it("lets go of Node's own timer when a long wait is cleared", () => {
     const timers = new PreciseTimers();
     const antes = process
