@@ -241,6 +241,17 @@ describe("the demo app's first journey, on a phone-sized window", () => {
       `Version ${VERSION}`,
     );
     await app.byId("back-button").waitFor();
+    // the arrow is drawn, not only its button's place kept
+    await app.page.locator('[data-testid="back-button"] ion-icon').evaluate(
+      (icone) =>
+        new Promise<void>((resolve) => {
+          const visto = (): void => {
+            if (icone.shadowRoot?.querySelector("svg")) resolve();
+            else requestAnimationFrame(visto);
+          };
+          visto();
+        }),
+    );
     await app.shot("journey-07-about");
     await expectAccessible(app.page, "journey-07-about");
 
