@@ -227,17 +227,8 @@ export class Command {
 
   private aoNotificar(troca: Troca, address: string, value: Uint8Array): void {
     const rastro = this.deps.rastro;
-    if (troca.respondido || this.acabou(troca)) {
-      rastro?.gravar(
-        "recebido",
-        value.slice(),
-        troca.geracao,
-        troca.numero,
-        "descartada",
-      );
-      return;
-    }
-    if (!troca.escrito) {
+    const encerrada = troca.respondido || this.acabou(troca);
+    if (encerrada || !troca.escrito) {
       rastro?.gravar(
         "recebido",
         value.slice(),
@@ -246,10 +237,11 @@ export class Command {
         "descartada",
       );
       // a late or repeated reply of an earlier exchange: the board hasn't got this frame yet
-      Log.warn(
-        "notification before its write had completed, dropped",
-        Array.from(value),
-      );
+      if (!encerrada)
+        Log.warn(
+          "notification before its write had completed, dropped",
+          Array.from(value),
+        );
       return;
     }
     troca.respondido = true;
