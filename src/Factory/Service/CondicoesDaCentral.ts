@@ -16,4 +16,12 @@ export const CondicoesDaCentral = {
     versao(Constantes.VERSAO_FIRMWARE_DO_AUTOMATIZADOR) >= 4.1 &&
     Number(LocalStorage.get(Constantes.TIPO_DO_AUTOMATIZADOR)) ===
       ConstantesTipoAutomatizador.DOVREX_CONNECT,
+  /** Gate boards on firmware 4.0, which the app supports only in part: their pages, faults, control and setup stay hidden. */
+  suporteParcial: (): boolean => {
+    const tipo = Number(LocalStorage.get(Constantes.TIPO_DO_AUTOMATIZADOR));
+    return (
+      (tipo === 1 || tipo === 2) &&
+      versao(Constantes.VERSAO_FIRMWARE_DO_AUTOMATIZADOR) === 4.0
+    );
+  },
 };

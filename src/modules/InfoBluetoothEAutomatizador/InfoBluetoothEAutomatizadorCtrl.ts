@@ -11,6 +11,7 @@ import type { ParseResult } from "../../Factory/Parser/ParseHeader";
 import { FamiliasDeModelos } from "../../Factory/Router/FamiliasDeModelos";
 import type { Acessorio } from "../../Factory/Service/StatusAcessorios";
 import { DispositivoAtual } from "../../Factory/Storage/DispositivoAtual";
+import { CondicoesDaCentral } from "../../Factory/Service/CondicoesDaCentral";
 import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
 import { Utils } from "../../Factory/Utils";
@@ -103,17 +104,13 @@ export class InfoBluetoothEAutomatizadorCtrl
     this.modelo =
       Number(LocalStorage.get(Constantes.MODELO_DO_AUTOMATIZADOR) ?? 0) || 0;
     this.nomeDaPlaca = DispositivoAtual.nome();
-    const tipo = Number(LocalStorage.get(Constantes.TIPO_DO_AUTOMATIZADOR));
-    const firmware = Number(
-      LocalStorage.get(Constantes.VERSAO_FIRMWARE_DO_AUTOMATIZADOR),
-    );
     visita.aoTerminar(
       this.ctx.bus.on("atualizar-status", () => {
         void this.pedirStatus(this.modelo, visita);
       }),
     );
     this.changed();
-    if ((tipo === 1 || tipo === 2) && firmware === 4.0) {
+    if (CondicoesDaCentral.suporteParcial()) {
       void this.ctx.alert.show(Texto.t("MENSAGEM_DE_COMPATIBILIDADE"));
     }
     void this.identificar(visita);

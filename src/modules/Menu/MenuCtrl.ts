@@ -3,6 +3,7 @@ import { Constantes } from "../../Constant/Constantes";
 import { Log } from "../../Factory/Log";
 import type { Params, StateName } from "../../Factory/Navigator";
 import { FamiliasDeModelos } from "../../Factory/Router/FamiliasDeModelos";
+import { CondicoesDaCentral } from "../../Factory/Service/CondicoesDaCentral";
 import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
 import { Controlador } from "../Controlador";
@@ -52,10 +53,6 @@ export class MenuCtrl extends Controlador {
   calcular(): void {
     const m = todos();
     const modelo = Number(LocalStorage.get(Constantes.MODELO_DO_AUTOMATIZADOR));
-    const tipo = Number(LocalStorage.get(Constantes.TIPO_DO_AUTOMATIZADOR));
-    const firmware = Number(
-      LocalStorage.get(Constantes.VERSAO_FIRMWARE_DO_AUTOMATIZADOR),
-    );
     const familia = FamiliasDeModelos.tracosDoMenu(modelo);
     this.tituloDoMenuLateral = familia.titulo
       ? Texto.t(familia.titulo)
@@ -67,7 +64,7 @@ export class MenuCtrl extends Controlador {
     const servida = FamiliasDeModelos.familia(modelo);
     this.temPaginas =
       servida !== undefined && FamiliasDeModelos.daFamilia(servida).temPaginas;
-    if ((tipo === 1 || tipo === 2) && firmware === 4.0) {
+    if (CondicoesDaCentral.suporteParcial()) {
       m.configuracoes = { 1: false, 2: false, 3: false };
       m.falhas = false;
       m.controle = false;

@@ -1,5 +1,4 @@
 import type { AppContext } from "../../AppContext";
-import { Constantes } from "../../Constant/Constantes";
 import { LeituraDaPlaca } from "../../Factory/ArquivoDaPlaca/LeituraDaPlaca";
 import type { ParametroDoArquivo } from "../../Factory/ArquivoDaPlaca/FormatoDoArquivo";
 import { batchTx } from "../../Factory/batchTx";
@@ -14,7 +13,6 @@ import { CodecsDasFamilias } from "../../Factory/Router/CodecsDasFamilias";
 import { FamiliasDeModelos } from "../../Factory/Router/FamiliasDeModelos";
 import { BackupTx } from "../../Factory/Service/BackupTx";
 import { CondicoesDaCentral } from "../../Factory/Service/CondicoesDaCentral";
-import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Utils } from "../../Factory/Utils";
 import type { Visita } from "../../Factory/Visita";
 import { reordenar } from "../Configuracoes/ParametroNaTela";
@@ -55,13 +53,9 @@ function comoNaTela(pagina: number, lidos: ParametroDoArquivo[]) {
 
 /** The gate boards of the compatibility rule keep no fault record the app can read. */
 function guardaFalhas(modelo: number): boolean {
-  const tipo = Number(LocalStorage.get(Constantes.TIPO_DO_AUTOMATIZADOR));
-  const firmware = Number(
-    LocalStorage.get(Constantes.VERSAO_FIRMWARE_DO_AUTOMATIZADOR),
-  );
   return (
     FamiliasDeModelos.tracosDoMenu(modelo).falhas &&
-    !((tipo === 1 || tipo === 2) && firmware === 4.0)
+    !CondicoesDaCentral.suporteParcial()
   );
 }
 
