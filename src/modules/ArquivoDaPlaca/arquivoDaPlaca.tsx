@@ -5,13 +5,12 @@ import {
   IonLabel,
   IonList,
 } from "@ionic/react";
-import { IonIcon } from "../../shell/ionic/IonIcon";
-import { trashOutline } from "ionicons/icons";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import { textoComValores } from "../../Factory/textoComValores";
 import { IonToggle } from "../../shell/ionic/IonToggle";
 import { useController } from "../../shell/useController";
+import { BotaoExcluir } from "../BotaoExcluir";
 import "./arquivoDaPlaca.css";
 import {
   ArquivoDaPlacaCtrl,
@@ -119,24 +118,12 @@ function Salvos({ ctrl }: { ctrl: ArquivoDaPlacaCtrl }): React.JSX.Element {
                   })}
                 </span>
               </button>
-              <IonButton
-                slot="end"
-                fill="clear"
-                className="kordel-arquivo-excluir"
-                aria-label={textoComValores("ARQUIVO_EXCLUIR", {
-                  nome: a.nome,
-                })}
-                data-testid="file-delete"
-                onClick={() =>
-                  void ctrl.excluir(a).catch(falhou("saved board file delete"))
-                }
-              >
-                <IonIcon
-                  slot="icon-only"
-                  icon={trashOutline}
-                  aria-hidden="true"
-                />
-              </IonButton>
+              <BotaoExcluir
+                rotulo={textoComValores("ARQUIVO_EXCLUIR", { nome: a.nome })}
+                testId="file-delete"
+                contexto="saved board file delete"
+                aoTocar={() => ctrl.excluir(a)}
+              />
             </IonItem>
           ))}
         </IonList>

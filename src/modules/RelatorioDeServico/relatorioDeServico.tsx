@@ -6,15 +6,12 @@ import {
   IonList,
 } from "@ionic/react";
 import { IonIcon } from "../../shell/ionic/IonIcon";
-import {
-  documentTextOutline,
-  shareOutline,
-  trashOutline,
-} from "ionicons/icons";
+import { documentTextOutline, shareOutline } from "ionicons/icons";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import { textoComValores } from "../../Factory/textoComValores";
 import { useController } from "../../shell/useController";
+import { BotaoExcluir } from "../BotaoExcluir";
 import "./relatorioDeServico.css";
 import {
   dataDoRelatorio,
@@ -72,26 +69,14 @@ function Anteriores({
                     {Texto.t("RELATORIO_COMPARTILHAR")}
                   </span>
                 </button>
-                <IonButton
-                  slot="end"
-                  fill="clear"
-                  className="kordel-relatorio-excluir"
-                  aria-label={textoComValores("RELATORIO_EXCLUIR", {
+                <BotaoExcluir
+                  rotulo={textoComValores("RELATORIO_EXCLUIR", {
                     nome: RelatorioDeServicoCtrl.nomeDe(r),
                   })}
-                  data-testid="report-delete"
-                  onClick={() =>
-                    void ctrl
-                      .excluir(r._id)
-                      .catch(falhou("service report delete"))
-                  }
-                >
-                  <IonIcon
-                    slot="icon-only"
-                    icon={trashOutline}
-                    aria-hidden="true"
-                  />
-                </IonButton>
+                  testId="report-delete"
+                  contexto="service report delete"
+                  aoTocar={() => ctrl.excluir(r._id)}
+                />
               </IonItem>
             );
           })}
