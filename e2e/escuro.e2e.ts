@@ -20,6 +20,12 @@ const fundo = () =>
  * critical or serious axe finding and no small target in either, and the page really drawn dark.
  */
 async function nosDois(nome: string, estado: string): Promise<void> {
+  // a toast left by the step before fades over the screen: axe would read its colours mid-fade
+  await app.page.waitForFunction(
+    () => document.querySelector("ion-toast") === null,
+    null,
+    { timeout: 15_000 },
+  );
   for (const esquema of ["light", "dark"] as Esquema[]) {
     await app.page.emulateMedia({ colorScheme: esquema });
     expect(await fundo()).toBe(
