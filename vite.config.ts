@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { catalogoPorIdioma } from "./scripts/catalogoPorIdioma";
 import { semExtrasDoPdf } from "./scripts/semExtrasDoPdf";
 import { codigoDepoisDoQuadro } from "./scripts/codigoDepoisDoQuadro";
+import { textosDoQuadro } from "./scripts/textosDoQuadro";
 import { construcao, ionicReactSemEfeitos } from "./scripts/construcao";
 
 const pkg = JSON.parse(
@@ -209,6 +210,7 @@ export default defineConfig({
   plugins: [
     react(),
     catalogoPorIdioma(),
+    textosDoQuadro(),
     codigoDepoisDoQuadro(),
     ionicReactSemEfeitos(),
     semExtrasDoPdf(),

@@ -1,3 +1,4 @@
+import * as constants from "lighthouse/core/config/constants.js";
 import { chromium } from "../e2e/support/chromium";
 
 /** Lighthouse's mobile screen (its emulated phone). */
@@ -39,6 +40,8 @@ export async function maiorPintura(url: string): Promise<string> {
       deviceScaleFactor: 1.75,
       isMobile: true,
       hasTouch: true,
+      // Lighthouse's phone: an Android browser, which the frame and the app tell from desktop Linux
+      userAgent: constants.userAgents.mobile,
     });
     await context.addInitScript(anotarCandidatos);
     const page = await context.newPage();

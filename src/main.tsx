@@ -5,7 +5,7 @@ import "@ionic/react/css/typography.css";
 import "./shell/theme.css";
 
 import { setupIonicReact } from "@ionic/react";
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { createApp } from "./app";
 import { Log } from "./Factory/Log";
@@ -44,28 +44,34 @@ const atualizacao = new AtualizacaoCtrl({
   aoMudarOverlay: escolha.dialogs.subscribe,
 });
 
+// the start-up above and the first render below run as tasks of their own, and the render in
+// slices that yield to the browser, so that no one task holds a tap or a paint up for long
+await new Promise<void>((pronto) => setTimeout(pronto, 0));
 const root = document.getElementById("root");
 if (root) {
   retirarQuadroInicial(root);
-  createRoot(root).render(
-    <StrictMode>
-      <KordelApp
-        app={app}
-        dialogs={escolha.dialogs}
-        demo={
-          escolha.modo === "navegador"
-            ? enderecoDoDemo(location.href)
-            : undefined
-        }
-        saidaDoDemo={
-          escolha.modo === "demo"
-            ? enderecoDoDemo(location.href, false)
-            : undefined
-        }
-        atualizacao={atualizacao}
-      />
-    </StrictMode>,
-  );
+  const raiz = createRoot(root);
+  startTransition(() => {
+    raiz.render(
+      <StrictMode>
+        <KordelApp
+          app={app}
+          dialogs={escolha.dialogs}
+          demo={
+            escolha.modo === "navegador"
+              ? enderecoDoDemo(location.href)
+              : undefined
+          }
+          saidaDoDemo={
+            escolha.modo === "demo"
+              ? enderecoDoDemo(location.href, false)
+              : undefined
+          }
+          atualizacao={atualizacao}
+        />
+      </StrictMode>,
+    );
+  });
 }
 
 void app
