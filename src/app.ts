@@ -21,7 +21,6 @@ import { SobDemanda } from "./Factory/SobDemanda";
 import { LocalStorage } from "./Factory/Storage/LocalStorage";
 import { Texto } from "./Factory/Texto";
 import { ouvirPedidosDeSincronizacao } from "./dataColectors/pedidosDaSincronizacao";
-import { localStorageDatabase } from "./dataColectors/localStorageDatabase";
 import { Servidores } from "./httpRequests/Servidores";
 import type { Contas } from "./modules/Login/Contas";
 import { carregarConexao } from "./modules/ListaDeDispositivosAConectar/carregarConexao";
@@ -60,8 +59,6 @@ export function createApp(
   LocalStorage.install(platform.kv);
   Relogio.install(platform.timers);
   Log.setRelogio(() => platform.timers.now());
-  // the demo's boards are not real use: none of their records is queued
-  localStorageDatabase.placasSimuladas(platform.demo !== undefined);
 
   const bus = new EventBus();
   const progressBar = new ProgressBar();
@@ -86,30 +83,23 @@ export function createApp(
     });
   }, "the app's services");
   // the account server's layer, shared by the login and account screens, loads with the first of them
-  let contas: Promise<Contas> | undefined;
-  const carregarContas = (): Promise<Contas> => {
-    contas ??= Promise.all([
+  const contas = new SobDemanda<Contas>(async () => {
+    const [{ HttpRequest }, { StackedHttpRequest }] = await Promise.all([
       import("./httpRequests/HttpRequest"),
       import("./httpRequests/StackedHttpRequest"),
-    ]).then(
-      ([{ HttpRequest }, { StackedHttpRequest }]) => ({
-        http: new HttpRequest({
-          http: platform.http,
-          timers: platform.timers,
-          credentials: platform.credentials,
-          urlBase: servidores.urlBase,
-          masterToken: servidores.masterToken,
-        }),
-        fila: new StackedHttpRequest(),
+    ]);
+    return {
+      http: new HttpRequest({
+        http: platform.http,
+        timers: platform.timers,
         credentials: platform.credentials,
+        urlBase: servidores.urlBase,
+        masterToken: servidores.masterToken,
       }),
-      (e: unknown) => {
-        contas = undefined;
-        throw e;
-      },
-    );
-    return contas;
-  };
+      fila: new StackedHttpRequest(),
+      credentials: platform.credentials,
+    };
+  }, "the account server's layer");
   // every screen but the device list loads its controller's code when first entered, and the
   // services with it
   const sobDemanda = new FabricasSobDemanda(
@@ -212,7 +202,7 @@ export function createApp(
       login: async () => {
         const [m, c] = await Promise.all([
           import("./modules/Login/LoginCtrl"),
-          carregarContas(),
+          contas.obter(),
         ]);
         return () => new m.LoginCtrl(ctx, c);
       },
@@ -228,7 +218,7 @@ export function createApp(
       criarUsuario: async () => {
         const [m, c] = await Promise.all([
           import("./modules/CriarConta/CriarContaCtrl"),
-          carregarContas(),
+          contas.obter(),
         ]);
         return () => new m.CriarContaCtrl(ctx, c);
       },

@@ -43,6 +43,9 @@ export interface ServicosCarregados extends ServicosDoApp {
  */
 export function criarServicos(b: BaseDosServicos): ServicosCarregados {
   const { platform, bus, alert, loading } = b;
+  // the demo's boards are not real use: none of their records is queued (nothing is before the
+  // services are there: the channel and the set-up wait for them)
+  localStorageDatabase.placasSimuladas(platform.demo !== undefined);
   const desconectar = new DesconectarDoApp(
     platform.ble,
     platform.timers,

@@ -1,6 +1,5 @@
 import type { AppContext, ContextoDoInicio } from "../../AppContext";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
-import { localStorageDatabase } from "../../dataColectors/localStorageDatabase";
 import { Log } from "../../Factory/Log";
 import type { Screen } from "../../Factory/Navigator";
 import type { DeviceRecord } from "../../Factory/Storage/DispositivoAtual";
@@ -476,7 +475,7 @@ export class ListaDeDispositivosAConectarCtrl
       conexaoFalhou: () => {
         this.changed();
       },
-      filas: localStorageDatabase,
+      filas: modulo.filas,
     });
     return this.conexao;
   }
