@@ -23,8 +23,8 @@ import type {
   Timers,
 } from "./platform/ports";
 
-/** The stateful services of one running app, handed to every controller. */
-export interface AppContext {
+/** What the first screen is drawn with: built at start-up. */
+export interface ContextoDoInicio {
   ble: BluetoothLe;
   timers: Timers;
   dialogs: Dialogs;
@@ -34,15 +34,28 @@ export interface AppContext {
   shell: AppShell;
   /** Files that leave the phone or come into it. */
   files: Arquivos;
-  sql: SqlHelper;
   alert: AlertPopup;
   loading: LoadingFactory;
   progressBar: ProgressBar;
   bus: EventBus;
+  navigator: Navigator;
+  /** When each board was last heard, and how strongly. */
+  avistamentos: AvistamentosDasPlacas;
+  /** Only in demo mode: what the user may do to the simulated board. */
+  demo?: DemoControls;
+  /**
+   * The whole context, once the code of the services built on first use is there (the first to
+   * ask loads it; whoever asks meanwhile waits for the same load).
+   */
+  servicos(): Promise<AppContext>;
+}
+
+/** The services built on first use: nothing the first screen draws needs them. */
+export interface ServicosDoApp {
+  sql: SqlHelper;
   command: Command;
   fila: StakedServiceCommand;
   desconectar: DesconectarDoApp;
-  navigator: Navigator;
   /** The follow-up of a Selvane travel analysis, which outlives the Restore screen. */
   analise: AcompanhamentoDaAnalise;
   /** The last read of the connected board's transmitters, until something changes them. */
@@ -51,8 +64,11 @@ export interface AppContext {
   rastro: RastroDoCanal;
   /** The connection set-up's step under way and its last failure. */
   registroDaConexao: RegistroDaConexao;
-  /** When each board was last heard, and how strongly. */
-  avistamentos: AvistamentosDasPlacas;
-  /** Only in demo mode: what the user may do to the simulated board. */
-  demo?: DemoControls;
 }
+
+/**
+ * The stateful services of one running app, handed to every controller but the first screen's.
+ * Its services are read through `servicos()` first: every screen but the device list is made
+ * only once they are there.
+ */
+export interface AppContext extends ContextoDoInicio, ServicosDoApp {}

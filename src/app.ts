@@ -1,19 +1,12 @@
 import type { AppContext } from "./AppContext";
-import { AcompanhamentoDaAnalise } from "./Factory/AcompanhamentoDaAnalise";
 import { Constantes } from "./Constant/Constantes";
 import { AlertPopup } from "./Factory/alertPopup";
-import { Command } from "./Factory/Command/Command";
-import { StakedServiceCommand } from "./Factory/Command/StakedServiceCommand";
-import {
-  CHAVES_DA_CONEXAO,
-  DesconectarDoApp,
-} from "./Factory/desconectarDoApp";
+import { CHAVES_DA_CONEXAO } from "./Factory/Storage/chavesDaConexao";
 import { EscolhaDoIdioma } from "./Factory/EscolhaDoIdioma";
 import { EventBus } from "./Factory/EventBus";
 import { codecsDaConexao } from "./Factory/codecsDaConexao";
 import { FabricasSobDemanda } from "./Factory/FabricasSobDemanda";
 import { LoadingFactory } from "./Factory/loadingFactory";
-import { MemoriaTxDaPlaca } from "./Factory/MemoriaTxDaPlaca";
 import { Log } from "./Factory/Log";
 import {
   Navigator,
@@ -22,35 +15,35 @@ import {
   type StateName,
 } from "./Factory/Navigator";
 import { ProgressBar } from "./Factory/progressBar";
-import { RegistroDaConexao } from "./Factory/RegistroDaConexao";
 import { AvistamentosDasPlacas } from "./Factory/AvistamentosDasPlacas";
 import { Relogio } from "./Factory/Relogio";
+import { SobDemanda } from "./Factory/SobDemanda";
 import { LocalStorage } from "./Factory/Storage/LocalStorage";
-import { SqlHelper } from "./Factory/Storage/SqlHelper";
-import { RastroDoCanal } from "./Factory/Suporte/RastroDoCanal";
 import { Texto } from "./Factory/Texto";
-import { DeviceInfoCollector } from "./dataColectors/DeviceInfoCollector";
-import { OfflineSyncFactory } from "./dataColectors/OfflineSyncFactory";
-import { localStorageDatabase } from "./dataColectors/localStorageDatabase";
+import { ouvirPedidosDeSincronizacao } from "./dataColectors/pedidosDaSincronizacao";
 import { Servidores } from "./httpRequests/Servidores";
 import type { Contas } from "./modules/Login/Contas";
 import { carregarConexao } from "./modules/ListaDeDispositivosAConectar/carregarConexao";
 import { ListaDeDispositivosAConectarCtrl } from "./modules/ListaDeDispositivosAConectar/ListaDeDispositivosAConectarCtrl";
-import { MenuCtrl } from "./modules/Menu/MenuCtrl";
+import type { MenuCtrl } from "./modules/Menu/MenuCtrl";
+import type { OfflineSyncFactory } from "./dataColectors/OfflineSyncFactory";
 import type { Platform } from "./platform/ports";
+import type { ServicosCarregados } from "./servicosDoApp";
 
 export interface App {
+  /** Its services are there once `ctx.servicos()` has resolved (every screen but the list waits for it). */
   ctx: AppContext;
-  menu: MenuCtrl;
-  /** The usage-data sync to the collection server. */
-  sync: OfflineSyncFactory;
+  /** Made with the services: read once they are there. */
+  readonly menu: MenuCtrl;
+  /** The usage-data sync to the collection server, made with the services. */
+  readonly sync: OfflineSyncFactory;
   /** Runs the start-up and opens the first screen for the address the app was opened at. */
   start(url?: string): Promise<void>;
   /** The back-button rules (the hardware key, or the browser's back). */
   back(): Promise<void>;
   /**
    * Loads the code of these screens ahead of their first entry; given none, everything that loads
-   * on demand (every screen, and what a connection is set up with).
+   * on demand (every screen, the services, and what a connection is set up with).
    */
   carregarTelas(...estados: StateName[]): Promise<void>;
 }
@@ -66,8 +59,6 @@ export function createApp(
   LocalStorage.install(platform.kv);
   Relogio.install(platform.timers);
   Log.setRelogio(() => platform.timers.now());
-  // the demo's boards are not real use: none of their records is queued
-  localStorageDatabase.placasSimuladas(platform.demo !== undefined);
 
   const bus = new EventBus();
   const progressBar = new ProgressBar();
@@ -77,194 +68,170 @@ export function createApp(
   const semIdioma = (): void => {
     void platform.dialogs.alert("Error getting language\n");
   };
-  const desconectar = new DesconectarDoApp(
-    platform.ble,
-    platform.timers,
-    loading,
-  );
-  // a question about a board that is gone must not stay over the device list
-  desconectar.aoIniciar(() => platform.dialogs.closePopups());
-  const rastro = new RastroDoCanal(() => platform.timers.now());
-  const registroDaConexao = new RegistroDaConexao(
-    () => platform.timers.now(),
-    () => desconectar.geracao,
-  );
-  const command = new Command({
-    ble: platform.ble,
-    timers: platform.timers,
-    alert,
-    loading,
-    bus,
-    desconectar,
-    ios: platform.phone.isIOS,
-    rastro,
-  });
-  // the usage data records every board command the channel reports
-  localStorageDatabase.ouvirComandos(bus);
-  const fila = new StakedServiceCommand(command);
-  const sync = new OfflineSyncFactory({
-    coletor: new DeviceInfoCollector({
-      http: platform.http,
-      timers: platform.timers,
-      device: platform.device,
-      urlColeta: servidores.urlColeta,
-    }),
-    network: platform.network,
-    timers: platform.timers,
-    bus,
-    configurado: servidores.urlColeta !== "",
-  });
+  // the channel, the teardown, the database helper, the sync and the menu: their code comes
+  // with the first that needs one of them, or once the device list has been drawn
+  const servicos = new SobDemanda<ServicosCarregados>(async () => {
+    const { criarServicos } = await import("./servicosDoApp");
+    return criarServicos({
+      platform,
+      servidores,
+      bus,
+      alert,
+      loading,
+      navigator,
+      ctx,
+    });
+  }, "the app's services");
   // the account server's layer, shared by the login and account screens, loads with the first of them
-  let contas: Promise<Contas> | undefined;
-  const carregarContas = (): Promise<Contas> => {
-    contas ??= Promise.all([
+  const contas = new SobDemanda<Contas>(async () => {
+    const [{ HttpRequest }, { StackedHttpRequest }] = await Promise.all([
       import("./httpRequests/HttpRequest"),
       import("./httpRequests/StackedHttpRequest"),
-    ]).then(
-      ([{ HttpRequest }, { StackedHttpRequest }]) => ({
-        http: new HttpRequest({
-          http: platform.http,
-          timers: platform.timers,
-          credentials: platform.credentials,
-          urlBase: servidores.urlBase,
-          masterToken: servidores.masterToken,
-        }),
-        fila: new StackedHttpRequest(),
+    ]);
+    return {
+      http: new HttpRequest({
+        http: platform.http,
+        timers: platform.timers,
         credentials: platform.credentials,
+        urlBase: servidores.urlBase,
+        masterToken: servidores.masterToken,
       }),
-      (e: unknown) => {
-        contas = undefined;
-        throw e;
+      fila: new StackedHttpRequest(),
+      credentials: platform.credentials,
+    };
+  }, "the account server's layer");
+  // every screen but the device list loads its controller's code when first entered, and the
+  // services with it
+  const sobDemanda = new FabricasSobDemanda(
+    {
+      "menu.infoBluetoothEAutomatizador": async () => {
+        const m =
+          await import("./modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl");
+        return (p) => new m.InfoBluetoothEAutomatizadorCtrl(ctx, p);
       },
-    );
-    return contas;
-  };
-  // every screen but the device list loads its controller's code when first entered
-  const sobDemanda = new FabricasSobDemanda({
-    "menu.infoBluetoothEAutomatizador": async () => {
-      const m =
-        await import("./modules/InfoBluetoothEAutomatizador/InfoBluetoothEAutomatizadorCtrl");
-      return (p) => new m.InfoBluetoothEAutomatizadorCtrl(ctx, p);
+      "menu.statusAcessorios": async () => {
+        const m = await import("./modules/Acessorios/StatusAcessoriosCtrl");
+        return () => new m.StatusAcessoriosCtrl(ctx);
+      },
+      "menu.configuracoes": async () => {
+        const m = await import("./modules/Configuracoes/ConfiguracoesCtrl");
+        return (p) => new m.ConfiguracoesCtrl(ctx, p);
+      },
+      "menu.controle": async () => {
+        const m = await import("./modules/Controle/ControleCtrl");
+        return () => new m.ControleCtrl(ctx);
+      },
+      "menu.backupTx": async () => {
+        const m = await import("./modules/BackupTx/BackupTxCtrl");
+        return () => new m.BackupTxCtrl(ctx);
+      },
+      "menu.arquivoDaPlaca": async () => {
+        const m = await import("./modules/ArquivoDaPlaca/ArquivoDaPlacaCtrl");
+        return () => new m.ArquivoDaPlacaCtrl(ctx);
+      },
+      "menu.relatorioDeServico": async () => {
+        const [m, { ConstantesHTTP: H }] = await Promise.all([
+          import("./modules/RelatorioDeServico/RelatorioDeServicoCtrl"),
+          import("./httpRequests/ConstantesHTTP"),
+        ]);
+        const { credentials } = platform;
+        // the installer's e-mail only while logged in
+        const sessao = {
+          email: async () =>
+            (await credentials.get(H.LOCAL_STORAGE_TOKEN)) === undefined
+              ? undefined
+              : await credentials.get(H.EMAIL_DA_CONTA),
+        };
+        return () => new m.RelatorioDeServicoCtrl(ctx, sessao);
+      },
+      "menu.restauracaoTx": async () => {
+        const m = await import("./modules/RestauracaoTx/RestauracaoTxCtrl");
+        return () => new m.RestauracaoTxCtrl(ctx);
+      },
+      "menu.memoriaTx": async () => {
+        const m = await import("./modules/MemoriaTx/MemoriaTxCtrl");
+        return () => new m.MemoriaTxCtrl(ctx);
+      },
+      "menu.entradasDoBackup": async () => {
+        const m =
+          await import("./modules/EntradasDoBackup/EntradasDoBackupCtrl");
+        return (p) => new m.EntradasDoBackupCtrl(ctx, p);
+      },
+      "menu.sobre": async () => {
+        const [m, { ConstantesHTTP: H }] = await Promise.all([
+          import("./modules/Sobre/SobreCtrl"),
+          import("./httpRequests/ConstantesHTTP"),
+        ]);
+        const { credentials } = platform;
+        const sessao = {
+          quem: async () =>
+            (await credentials.get(H.LOCAL_STORAGE_TOKEN)) === undefined
+              ? undefined
+              : ((await credentials.get(H.EMAIL_DA_CONTA)) ?? ""),
+          sair: async () => {
+            await credentials.remove(H.LOCAL_STORAGE_TOKEN);
+            await credentials.remove(H.EMAIL_DA_CONTA);
+          },
+        };
+        return () => new m.SobreCtrl(ctx, semIdioma, sessao);
+      },
+      "menu.rastro": async () => {
+        const m = await import("./modules/Rastro/RastroCtrl");
+        return () => new m.RastroCtrl(ctx);
+      },
+      "menu.falhas": async () => {
+        const m = await import("./modules/Falhas/FalhasCtrl");
+        return () => new m.FalhasCtrl(ctx);
+      },
+      "menu.restaurar": async () => {
+        const [m] = await Promise.all([
+          import("./modules/Restaurar/RestaurarCtrl"),
+          ctx.servicos().then((c) => c.analise.preparar()),
+        ]);
+        return () => new m.RestaurarCtrl(ctx);
+      },
+      "menu.configHWBluetooth": async () => {
+        const m =
+          await import("./modules/BluetoothHWConfig/BluetoothHWConfigCtrl");
+        return () => new m.BluetoothHWConfigCtrl(ctx);
+      },
+      "menu.setup": async () => {
+        const m = await import("./modules/Setup/SetupCtrl");
+        return () => new m.SetupCtrl(ctx);
+      },
+      login: async () => {
+        const [m, c] = await Promise.all([
+          import("./modules/Login/LoginCtrl"),
+          contas.obter(),
+        ]);
+        return () => new m.LoginCtrl(ctx, c);
+      },
+      diagnostico: async () => {
+        const m =
+          await import("./modules/DiagnosticoDaConexao/DiagnosticoDaConexaoCtrl");
+        return (p) => new m.DiagnosticoDaConexaoCtrl(ctx, p);
+      },
+      privacidade: async () => {
+        const m = await import("./modules/Privacidade/PrivacidadeCtrl");
+        return () => new m.PrivacidadeCtrl(ctx);
+      },
+      criarUsuario: async () => {
+        const [m, c] = await Promise.all([
+          import("./modules/CriarConta/CriarContaCtrl"),
+          contas.obter(),
+        ]);
+        return () => new m.CriarContaCtrl(ctx, c);
+      },
     },
-    "menu.statusAcessorios": async () => {
-      const m = await import("./modules/Acessorios/StatusAcessoriosCtrl");
-      return () => new m.StatusAcessoriosCtrl(ctx);
-    },
-    "menu.configuracoes": async () => {
-      const m = await import("./modules/Configuracoes/ConfiguracoesCtrl");
-      return (p) => new m.ConfiguracoesCtrl(ctx, p);
-    },
-    "menu.controle": async () => {
-      const m = await import("./modules/Controle/ControleCtrl");
-      return () => new m.ControleCtrl(ctx);
-    },
-    "menu.backupTx": async () => {
-      const m = await import("./modules/BackupTx/BackupTxCtrl");
-      return () => new m.BackupTxCtrl(ctx);
-    },
-    "menu.arquivoDaPlaca": async () => {
-      const m = await import("./modules/ArquivoDaPlaca/ArquivoDaPlacaCtrl");
-      return () => new m.ArquivoDaPlacaCtrl(ctx);
-    },
-    "menu.relatorioDeServico": async () => {
-      const [m, { ConstantesHTTP: H }] = await Promise.all([
-        import("./modules/RelatorioDeServico/RelatorioDeServicoCtrl"),
-        import("./httpRequests/ConstantesHTTP"),
-      ]);
-      const { credentials } = platform;
-      // the installer's e-mail only while logged in
-      const sessao = {
-        email: async () =>
-          (await credentials.get(H.LOCAL_STORAGE_TOKEN)) === undefined
-            ? undefined
-            : await credentials.get(H.EMAIL_DA_CONTA),
-      };
-      return () => new m.RelatorioDeServicoCtrl(ctx, sessao);
-    },
-    "menu.restauracaoTx": async () => {
-      const m = await import("./modules/RestauracaoTx/RestauracaoTxCtrl");
-      return () => new m.RestauracaoTxCtrl(ctx);
-    },
-    "menu.memoriaTx": async () => {
-      const m = await import("./modules/MemoriaTx/MemoriaTxCtrl");
-      return () => new m.MemoriaTxCtrl(ctx);
-    },
-    "menu.entradasDoBackup": async () => {
-      const m = await import("./modules/EntradasDoBackup/EntradasDoBackupCtrl");
-      return (p) => new m.EntradasDoBackupCtrl(ctx, p);
-    },
-    "menu.sobre": async () => {
-      const [m, { ConstantesHTTP: H }] = await Promise.all([
-        import("./modules/Sobre/SobreCtrl"),
-        import("./httpRequests/ConstantesHTTP"),
-      ]);
-      const { credentials } = platform;
-      const sessao = {
-        quem: async () =>
-          (await credentials.get(H.LOCAL_STORAGE_TOKEN)) === undefined
-            ? undefined
-            : ((await credentials.get(H.EMAIL_DA_CONTA)) ?? ""),
-        sair: async () => {
-          await credentials.remove(H.LOCAL_STORAGE_TOKEN);
-          await credentials.remove(H.EMAIL_DA_CONTA);
-        },
-      };
-      return () => new m.SobreCtrl(ctx, semIdioma, sessao);
-    },
-    "menu.rastro": async () => {
-      const m = await import("./modules/Rastro/RastroCtrl");
-      return () => new m.RastroCtrl(ctx);
-    },
-    "menu.falhas": async () => {
-      const m = await import("./modules/Falhas/FalhasCtrl");
-      return () => new m.FalhasCtrl(ctx);
-    },
-    "menu.restaurar": async () => {
-      const [m] = await Promise.all([
-        import("./modules/Restaurar/RestaurarCtrl"),
-        ctx.analise.preparar(),
-      ]);
-      return () => new m.RestaurarCtrl(ctx);
-    },
-    "menu.configHWBluetooth": async () => {
-      const m =
-        await import("./modules/BluetoothHWConfig/BluetoothHWConfigCtrl");
-      return () => new m.BluetoothHWConfigCtrl(ctx);
-    },
-    "menu.setup": async () => {
-      const m = await import("./modules/Setup/SetupCtrl");
-      return () => new m.SetupCtrl(ctx);
-    },
-    login: async () => {
-      const [m, c] = await Promise.all([
-        import("./modules/Login/LoginCtrl"),
-        carregarContas(),
-      ]);
-      return () => new m.LoginCtrl(ctx, c);
-    },
-    diagnostico: async () => {
-      const m =
-        await import("./modules/DiagnosticoDaConexao/DiagnosticoDaConexaoCtrl");
-      return (p) => new m.DiagnosticoDaConexaoCtrl(ctx, p);
-    },
-    privacidade: async () => {
-      const m = await import("./modules/Privacidade/PrivacidadeCtrl");
-      return () => new m.PrivacidadeCtrl(ctx);
-    },
-    criarUsuario: async () => {
-      const [m, c] = await Promise.all([
-        import("./modules/CriarConta/CriarContaCtrl"),
-        carregarContas(),
-      ]);
-      return () => new m.CriarContaCtrl(ctx, c);
-    },
-  });
+    () => servicos.obter(),
+  );
   const fabricas: Partial<Record<StateName, ScreenFactory>> = {
     ...sobDemanda.fabricas(),
   };
   const navigator = new Navigator(fabricas);
-  desconectar.setNavegacao(navigator);
 
+  // read before the services are there, a service throws: the first screen asks for them
+  // through `servicos()`, and every other screen is made only once they are there
   const ctx: AppContext = {
     ble: platform.ble,
     timers: platform.timers,
@@ -273,31 +240,37 @@ export function createApp(
     device: platform.device,
     shell: platform.shell,
     files: platform.files,
-    sql: new SqlHelper(platform.sql),
     alert,
     loading,
     progressBar,
     bus,
-    command,
-    fila,
-    desconectar,
     navigator,
-    rastro,
-    registroDaConexao,
     avistamentos: new AvistamentosDasPlacas(() => platform.timers.now()),
-    memoriaTx: new MemoriaTxDaPlaca({
-      bus,
-      timers: platform.timers,
-      desconectar,
-    }),
-    analise: new AcompanhamentoDaAnalise({
-      fila,
-      command,
-      timers: platform.timers,
-      alert,
-      loading,
-      desconectar,
-    }),
+    servicos: () => servicos.obter().then(() => ctx),
+    get sql() {
+      return servicos.atual.sql;
+    },
+    get command() {
+      return servicos.atual.command;
+    },
+    get fila() {
+      return servicos.atual.fila;
+    },
+    get desconectar() {
+      return servicos.atual.desconectar;
+    },
+    get analise() {
+      return servicos.atual.analise;
+    },
+    get memoriaTx() {
+      return servicos.atual.memoriaTx;
+    },
+    get rastro() {
+      return servicos.atual.rastro;
+    },
+    get registroDaConexao() {
+      return servicos.atual.registroDaConexao;
+    },
   };
   if (platform.demo) ctx.demo = platform.demo;
 
@@ -309,7 +282,17 @@ export function createApp(
     });
   });
 
-  const menu = new MenuCtrl(ctx);
+  // the menu follows every navigation; a menu screen waits for it (it comes with the services)
+  navigator.onStart(async (to) => {
+    const s = to.state.startsWith("menu.")
+      ? await servicos.obter().catch((e: unknown) => {
+          Log.error("services did not load", e);
+          return undefined;
+        })
+      : servicos.carregado;
+    s?.menu.aoNavegar(to.state);
+    return s !== undefined || !to.state.startsWith("menu.");
+  });
 
   const perguntarSeSai = async (): Promise<void> => {
     const { button } = await platform.dialogs.popup({
@@ -321,8 +304,9 @@ export function createApp(
       ],
     });
     if (button === "continuar") {
-      await desconectar
-        .disconnect()
+      await servicos
+        .obter()
+        .then((s) => s.desconectar.disconnect())
         .catch((e: unknown) => Log.debug("teardown", e));
     }
   };
@@ -340,7 +324,8 @@ export function createApp(
       return;
     }
     // only Android's back key closes an open menu first; elsewhere a root screen asks at once
-    if (ehAndroid && menu.aberto) {
+    const menu = servicos.carregado?.menu;
+    if (ehAndroid && menu?.aberto) {
       menu.setAberto(false);
       return;
     }
@@ -352,11 +337,29 @@ export function createApp(
     // what a session killed mid-connection left behind: no connection survives a restart
     for (const key of CHAVES_DA_CONEXAO) LocalStorage.removeItem(key);
 
-    // the usage-data sync registers its two listeners here, before the clock listener
-    sync.iniciar();
+    // the usage-data sync's two listeners here, before the clock listener; a run asked for
+    // before the sync's code is there starts once it is (the records wait in the store)
+    ouvirPedidosDeSincronizacao(
+      {
+        network: platform.network,
+        bus,
+        configurado: servidores.urlColeta !== "",
+      },
+      () => {
+        const s = servicos.carregado;
+        if (s) s.sync.pedir();
+        else
+          void servicos.obter().then(
+            (c) => c.sync.pedir(),
+            (e: unknown) => Log.warn("usage sync not loaded", e),
+          );
+      },
+    );
     bus.on("atualizar-hora", () => {
-      codecsDaConexao()
-        .then(({ AtualizarHora }) => fila.execute(AtualizarHora.getCommand()))
+      Promise.all([codecsDaConexao(), servicos.obter()])
+        .then(([{ AtualizarHora }, { fila }]) =>
+          fila.execute(AtualizarHora.getCommand()),
+        )
         .then(
           (r) => Log.debug("clock reply", r),
           (e: unknown) => Log.debug("clock request failed", e),
@@ -406,11 +409,23 @@ export function createApp(
       return;
     }
     await Promise.all([
+      servicos.obter(),
       sobDemanda.carregarTodas(),
       codecsDaConexao(),
       carregarConexao(),
     ]);
   };
 
-  return { ctx, menu, sync, start, back, carregarTelas };
+  return {
+    ctx,
+    get menu() {
+      return servicos.atual.menu;
+    },
+    get sync() {
+      return servicos.atual.sync;
+    },
+    start,
+    back,
+    carregarTelas,
+  };
 }

@@ -19,8 +19,10 @@ export class FabricasSobDemanda {
   private readonly carregadas = new Map<StateName, ScreenFactory>();
   private readonly emCarga = new Map<StateName, Promise<ScreenFactory>>();
 
+  /** `junto` loads what every one of these screens needs besides its own code. */
   constructor(
     private readonly carregadores: Partial<Record<StateName, CarregarFabrica>>,
+    private readonly junto: () => Promise<unknown> = () => Promise.resolve(),
   ) {}
 
   /** A synchronous factory for every state that has a loader. */
@@ -62,7 +64,7 @@ export class FabricasSobDemanda {
     if (!carregador) return;
     let carga = this.emCarga.get(state);
     if (!carga) {
-      carga = carregador();
+      carga = Promise.all([carregador(), this.junto()]).then(([f]) => f);
       this.emCarga.set(state, carga);
     }
     try {

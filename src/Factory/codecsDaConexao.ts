@@ -1,6 +1,7 @@
 import type { lerResposta } from "./Command/pedirResposta";
 import type { AtualizarHora } from "./Service/AtualizarHora";
 import type { VersaoDeFirmware } from "./Service/VersaoDeFirmware";
+import { SobDemanda } from "./SobDemanda";
 
 /** What a connection is set up with: the reply reader with every family's routes, the clock and the firmware codecs. */
 export interface CodecsDaConexao {
@@ -9,27 +10,17 @@ export interface CodecsDaConexao {
   VersaoDeFirmware: typeof VersaoDeFirmware;
 }
 
-let carga: Promise<CodecsDaConexao> | undefined;
+// loaded with the first connection rather than with the first screen, once: later connections
+// (and tests, which load them up front) find them at hand
+const codecs = new SobDemanda<CodecsDaConexao>(async () => {
+  const [{ lerResposta }, { AtualizarHora }, { VersaoDeFirmware }] =
+    await Promise.all([
+      import("./Command/pedirResposta"),
+      import("./Service/AtualizarHora"),
+      import("./Service/VersaoDeFirmware"),
+    ]);
+  return { lerResposta, AtualizarHora, VersaoDeFirmware };
+}, "the connection's codecs");
 
-/**
- * The connection's codecs, loaded with the first connection rather than with the first screen,
- * once: later connections (and tests, which load them up front) find them at hand.
- */
-export function codecsDaConexao(): Promise<CodecsDaConexao> {
-  carga ??= Promise.all([
-    import("./Command/pedirResposta"),
-    import("./Service/AtualizarHora"),
-    import("./Service/VersaoDeFirmware"),
-  ]).then(
-    ([{ lerResposta }, { AtualizarHora }, { VersaoDeFirmware }]) => ({
-      lerResposta,
-      AtualizarHora,
-      VersaoDeFirmware,
-    }),
-    (e: unknown) => {
-      carga = undefined;
-      throw e;
-    },
-  );
-  return carga;
-}
+/** The connection's codecs. */
+export const codecsDaConexao = (): Promise<CodecsDaConexao> => codecs.obter();

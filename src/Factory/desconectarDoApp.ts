@@ -1,4 +1,5 @@
 import { Constantes } from "../Constant/Constantes";
+import { CHAVES_DA_CONEXAO } from "./Storage/chavesDaConexao";
 import type { BluetoothLe, Timers } from "../platform/ports";
 import { limiteDeTempo } from "./Command/limiteDeTempo";
 import { Falha } from "./Falha";
@@ -15,19 +16,7 @@ export interface VoltaParaLista {
   voltarParaListaDeDispositivos(): void;
 }
 
-/** The store entries of one connection, removed by the teardown in this order. */
-export const CHAVES_DA_CONEXAO = [
-  Constantes.DISPOSITIVO_ATUAL,
-  Constantes.SERVICOS_BLUETOOTH_DISPOSITIVO_ATUAL,
-  Constantes.JA_ESTA_INSCRITO_NO_SERVICO,
-  Constantes.MODELO_DO_AUTOMATIZADOR,
-  Constantes.PRIMEIRA_CONFIG_CARREGADA,
-  Constantes.RANGE_DAS_CONFIGURACOES,
-  Constantes.TENSAO_DA_CENTRAL,
-  // whether that voltage came as a code the app does not know
-  Constantes.TENSAO_DESCONHECIDA,
-  Constantes.TIPO_DO_AUTOMATIZADOR,
-] as const;
+export { CHAVES_DA_CONEXAO };
 
 const registro = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);

@@ -4,6 +4,7 @@ import { Log } from "../Factory/Log";
 import { ConstantesPonteDados } from "../Constant/ConstantesPonteDados";
 import { LocalStorage } from "../Factory/Storage/LocalStorage";
 import { localStorageDatabase } from "./localStorageDatabase";
+import { ouvirPedidosDeSincronizacao } from "./pedidosDaSincronizacao";
 import type {
   NetworkStatus,
   NetworkType,
@@ -58,12 +59,9 @@ export class OfflineSyncFactory {
 
   /** The start-up hook: both listeners, for the life of the app. */
   iniciar(): void {
-    if (!this.deps.configurado)
-      Log.warn(
-        "no collection server in this build's settings: usage data stays queued",
-      );
-    this.deps.network.onOnline(() => this.pedir());
-    this.deps.bus.on("send-data", () => this.pedir());
+    ouvirPedidosDeSincronizacao(this.deps, () => {
+      this.pedir();
+    });
   }
 
   /** A run now, or right after the one under way; a pending repetition is dropped. */

@@ -3,6 +3,7 @@ import { LocalStorage } from "../Factory/Storage/LocalStorage";
 import { Relogio } from "../Factory/Relogio";
 import type { EventBus } from "../Factory/EventBus";
 import { Log } from "../Factory/Log";
+import { consentimentoDeUso } from "./consentimentoDeUso";
 import {
   campos,
   central,
@@ -27,8 +28,7 @@ export type {
  */
 export const LIMITE_DA_FILA_DE_COMANDOS = 1_000_000;
 
-const coletaRetirada = (): boolean =>
-  LocalStorage.get(ConstantesPonteDados.COLETA_RETIRADA) === "true";
+const coletaRetirada = (): boolean => consentimentoDeUso.coletaRetirada();
 
 const usuarioConhecido = (): boolean =>
   !coletaRetirada() &&
@@ -439,9 +439,7 @@ export const localStorageDatabase = {
 
   /** E-mail and phone given (again): collection goes on from here. */
   consentir(email: string, telefone: string): void {
-    LocalStorage.set(ConstantesPonteDados.EMAIL_DO_USUARIO, email);
-    LocalStorage.set(ConstantesPonteDados.TELEFONE_DO_USUARIO, telefone);
-    LocalStorage.removeItem(ConstantesPonteDados.COLETA_RETIRADA);
+    consentimentoDeUso.consentir(email, telefone);
   },
 
   /** The records set aside, oldest first (for the privacy screen and the support data). */

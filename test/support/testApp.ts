@@ -59,6 +59,8 @@ export async function testApp(
     http?: HttpClient;
     /** Runs as the demo does, on its simulated boards. */
     demo?: boolean;
+    /** False: the code loaded on demand is left to load as in a browser, when first needed. */
+    carregarTudo?: boolean;
   } = {},
 ) {
   Log.setSink(() => undefined);
@@ -121,7 +123,7 @@ export async function testApp(
     Servidores.de(opts.servidores ?? {}),
   );
   // screens load their code on first entry; on virtual time it must be there already
-  await app.carregarTelas();
+  if (opts.carregarTudo !== false) await app.carregarTelas();
   const nav = app.ctx.navigator;
   const run = async (ms: number): Promise<void> => timers.advance(ms);
   /** Moves virtual time until `done` holds (at most `limitMs`). */

@@ -1,6 +1,5 @@
-import type { AppContext } from "../../AppContext";
+import type { AppContext, ContextoDoInicio } from "../../AppContext";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
-import { localStorageDatabase } from "../../dataColectors/localStorageDatabase";
 import { Log } from "../../Factory/Log";
 import type { Screen } from "../../Factory/Navigator";
 import type { DeviceRecord } from "../../Factory/Storage/DispositivoAtual";
@@ -65,8 +64,10 @@ export class ListaDeDispositivosAConectarCtrl
   private conexao: ConexaoComACentral | undefined;
   /** The device last tapped, so that a failure is told by its name. */
   private tentada: DeviceRecord | undefined;
+  /** The context with its services, once the first tap has waited for them. */
+  private completo: AppContext | undefined;
 
-  constructor(private readonly ctx: AppContext) {
+  constructor(private readonly ctx: ContextoDoInicio) {
     super();
     this.dispositivoEhIOS = ctx.phone.isIOS;
     // where a scan opens only from a tap, the user must see how to start one
@@ -200,6 +201,10 @@ export class ListaDeDispositivosAConectarCtrl
       this.disponibilidade ??= this.perguntarDisponibilidade();
     this.entradaTimer = this.ctx.timers.setTimeout(() => {
       this.entradaTimer = undefined;
+      // drawn by now: what a tap and the scan's names need comes while the user looks
+      void this.ctx.servicos().catch((e: unknown) => {
+        Log.warn("services not loaded yet", e);
+      });
       this.collectData();
       if (this.primeiraEntrada) {
         this.primeiraEntrada = false;
@@ -439,24 +444,28 @@ export class ListaDeDispositivosAConectarCtrl
 
   async conectarAoDispositivo(device: DeviceRecord): Promise<void> {
     this.tentada = device;
-    if (conexaoCarregada() === undefined) {
+    // a tap before the set-up's code and the channel are there waits for them
+    if (conexaoCarregada() === undefined || this.completo === undefined) {
       try {
-        await carregarConexao();
+        [, this.completo] = await Promise.all([
+          carregarConexao(),
+          this.ctx.servicos(),
+        ]);
       } catch (e) {
         Log.error("connection set-up not loaded", e);
         void this.ctx.alert.show(Texto.t("LISTA_DISPOSITIVOS_ERRO_CONEXAO"));
         return;
       }
     }
-    await this.conexaoComACentral().conectarAoDispositivo(device);
+    await this.conexaoComACentral(this.completo).conectarAoDispositivo(device);
   }
 
   /** The set-up, made on the first tap once its code is there. */
-  private conexaoComACentral(): ConexaoComACentral {
+  private conexaoComACentral(ctx: AppContext): ConexaoComACentral {
     if (this.conexao) return this.conexao;
     const modulo = conexaoCarregada();
     if (!modulo) throw new Error("connection set-up not loaded");
-    this.conexao = new modulo.ConexaoComACentral(this.ctx, {
+    this.conexao = new modulo.ConexaoComACentral(ctx, {
       escaneando: () => this.busca.escaneando(),
       buscaParada: () => {
         this.exibirIconeDeRefreshScan = true;
@@ -466,7 +475,7 @@ export class ListaDeDispositivosAConectarCtrl
       conexaoFalhou: () => {
         this.changed();
       },
-      filas: localStorageDatabase,
+      filas: modulo.filas,
     });
     return this.conexao;
   }

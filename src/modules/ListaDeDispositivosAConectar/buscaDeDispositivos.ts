@@ -1,4 +1,4 @@
-import type { AppContext } from "../../AppContext";
+import type { ContextoDoInicio } from "../../AppContext";
 import { Constantes } from "../../Constant/Constantes";
 import { Log } from "../../Factory/Log";
 import type { DeviceRecord } from "../../Factory/Storage/DispositivoAtual";
@@ -26,7 +26,7 @@ export interface EstadoDaBusca {
 /** The scan of the device list: location and permission first where the phone needs them. */
 export class BuscaDeDispositivos {
   constructor(
-    private readonly ctx: AppContext,
+    private readonly ctx: ContextoDoInicio,
     private readonly tela: EstadoDaBusca,
     private readonly changed: () => void,
   ) {}
@@ -163,21 +163,25 @@ export class BuscaDeDispositivos {
     lista.push(device);
     this.changed();
     const anunciado = (): string => device.name || device.address;
-    this.ctx.sql.getDispositivoByMac(device.address).then(
-      (rows) => {
-        const guardado = rows[0]?.nome;
-        device.nome =
-          typeof guardado === "string" && guardado !== ""
-            ? guardado
-            : anunciado();
-        this.changed();
-      },
-      (e: unknown) => {
-        Log.warn("device name lookup", e);
-        device.nome = anunciado();
-        this.changed();
-      },
-    );
+    // the names given on earlier visits come from the database, loaded with the services
+    this.ctx
+      .servicos()
+      .then((c) => c.sql.getDispositivoByMac(device.address))
+      .then(
+        (rows) => {
+          const guardado = rows[0]?.nome;
+          device.nome =
+            typeof guardado === "string" && guardado !== ""
+              ? guardado
+              : anunciado();
+          this.changed();
+        },
+        (e: unknown) => {
+          Log.warn("device name lookup", e);
+          device.nome = anunciado();
+          this.changed();
+        },
+      );
   }
 
   /** Whether a scan runs; an unanswerable query counts as no scan. */

@@ -1,24 +1,29 @@
-import type * as Conexao from "./ConexaoComACentral";
+import type { localStorageDatabase } from "../../dataColectors/localStorageDatabase";
+import { SobDemanda } from "../../Factory/SobDemanda";
+import type { ConexaoComACentral } from "./ConexaoComACentral";
 
-type ModuloDaConexao = typeof Conexao;
-
-let modulo: ModuloDaConexao | undefined;
-let carga: Promise<ModuloDaConexao> | undefined;
-
-/**
- * The connection set-up's code, loaded with the first tap rather than with the first screen, once
- * (tests load it up front, so that a tap runs as it always does).
- */
-export function carregarConexao(): Promise<ModuloDaConexao> {
-  carga ??= import("./ConexaoComACentral").then(
-    (m) => (modulo = m),
-    (e: unknown) => {
-      carga = undefined;
-      throw e;
-    },
-  );
-  return carga;
+/** What a tap sets a connection up with: the set-up, and the usage queues it fills. */
+export interface ModuloDaConexao {
+  ConexaoComACentral: typeof ConexaoComACentral;
+  filas: typeof localStorageDatabase;
 }
 
+// loaded with the first tap rather than with the first screen, once (tests load it up front, so
+// that a tap runs as it always does)
+const conexao = new SobDemanda<ModuloDaConexao>(async () => {
+  const [m, f] = await Promise.all([
+    import("./ConexaoComACentral"),
+    import("../../dataColectors/localStorageDatabase"),
+  ]);
+  return {
+    ConexaoComACentral: m.ConexaoComACentral,
+    filas: f.localStorageDatabase,
+  };
+}, "the connection set-up");
+
+/** The connection set-up's code. */
+export const carregarConexao = (): Promise<ModuloDaConexao> => conexao.obter();
+
 /** The set-up's code once it is loaded. */
-export const conexaoCarregada = (): ModuloDaConexao | undefined => modulo;
+export const conexaoCarregada = (): ModuloDaConexao | undefined =>
+  conexao.carregado;

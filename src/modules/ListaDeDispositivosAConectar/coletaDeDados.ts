@@ -1,7 +1,7 @@
 import type { AppContext } from "../../AppContext";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { ConstantesPonteDados } from "../../Constant/ConstantesPonteDados";
-import { localStorageDatabase } from "../../dataColectors/localStorageDatabase";
+import { consentimentoDeUso } from "../../dataColectors/consentimentoDeUso";
 import { Log } from "../../Factory/Log";
 import { LocalStorage } from "../../Factory/Storage/LocalStorage";
 import { Texto } from "../../Factory/Texto";
@@ -51,7 +51,7 @@ export class ColetaDeDados {
 
   /** On each entry into the device list; after a withdrawal only the Privacy screen asks. */
   collectData(): void {
-    if (localStorageDatabase.coletaRetirada()) return;
+    if (consentimentoDeUso.coletaRetirada()) return;
     void this.perguntar(false);
   }
 
@@ -62,7 +62,7 @@ export class ColetaDeDados {
   async perguntar(daPrivacidade: boolean): Promise<boolean> {
     const email = LocalStorage.get(ConstantesPonteDados.EMAIL_DO_USUARIO);
     const phone = LocalStorage.get(ConstantesPonteDados.TELEFONE_DO_USUARIO);
-    if (email && phone && !localStorageDatabase.coletaRetirada()) return false;
+    if (email && phone && !consentimentoDeUso.coletaRetirada()) return false;
     if (this.popupAberto) return false;
     this.popupAberto = true;
     this.popupData = { email: "", phone: "" };
@@ -98,10 +98,7 @@ export class ColetaDeDados {
         email: values.email ?? "",
         phone: values.phone ?? "",
       };
-      localStorageDatabase.consentir(
-        this.popupData.email,
-        this.popupData.phone,
-      );
+      consentimentoDeUso.consentir(this.popupData.email, this.popupData.phone);
       this.ctx.bus.emit("send-data");
       return true;
     } catch (e) {

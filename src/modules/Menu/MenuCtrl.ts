@@ -39,14 +39,19 @@ export class MenuCtrl extends Controlador {
   /** The board has programming pages a board file can hold. */
   private temPaginas = true;
 
+  /** Made with the app's services; its readers wait for them, so the constructor reads none. */
   constructor(private readonly ctx: AppContext) {
     super();
-    ctx.navigator.onStart((to) => {
-      if (to.state.startsWith("menu.")) this.calcular();
-      // the menu belongs to a connection: leaving it for the device list closes it
-      else this.setAberto(false);
-      return true;
-    });
+  }
+
+  /**
+   * Told of every navigation as it starts (by a listener the app registers at start-up, in its
+   * place among the others).
+   */
+  aoNavegar(state: StateName): void {
+    if (state.startsWith("menu.")) this.calcular();
+    // the menu belongs to a connection: leaving it for the device list closes it
+    else this.setAberto(false);
   }
 
   /** Recomputed each time one of the menu's screens is about to be shown. */
