@@ -1,5 +1,6 @@
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
+import { chromium } from "playwright-core";
 import { it } from "vitest";
 import { previewServer } from "../e2e/support/previewServer";
 import { findChromium } from "../scripts/chromium.mjs";
@@ -26,18 +27,31 @@ const PAGES = [
   { nome: "#/login", caminho: "/#/login" },
 ] as const;
 
+/** The first screens again for a returning user: the data-collection popup answered earlier. */
+const VOLTA = PAGES.slice(0, 2);
+/** What a user who answered the data-collection popup has in the page's storage. */
+const RESPOSTA_DA_COLETA = {
+  email_do_usuario: "ana.souza@example.com",
+  telefone_do_usuario: "+5511987654321",
+};
+
 type Figures = Record<string, number>;
 
 const median = (xs: number[]): number =>
   [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 /** One Lighthouse run with its default settings: a mid-range phone on a slow 4G link, simulated. */
-async function run(url: string, port: number): Promise<Figures> {
+async function run(
+  url: string,
+  port: number,
+  manterArmazenamento = false,
+): Promise<Figures> {
   const result = await lighthouse(url, {
     port,
     output: "json",
     logLevel: "error",
     onlyCategories: [...CATEGORIES],
+    disableStorageReset: manterArmazenamento,
   });
   if (!result) throw new Error("Lighthouse gave no result");
   const { categories, audits } = result.lhr;
@@ -79,6 +93,33 @@ function metas(pagina: string, f: Figures): Alvo[] {
   ];
 }
 
+/**
+ * Leaves the browser as a returning user's before a cold load: the popup's answer in the page's
+ * storage, and nothing cached (no service worker, no cache storage, no HTTP cache), so that the
+ * run downloads all it did on the first visit.
+ */
+async function comoQuemVolta(origin: string, port: number): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0] ?? (await browser.newContext());
+    const page = await context.newPage();
+    // a plain file of the origin: its storage without running the app
+    await page.goto(`${origin}/robots.txt`);
+    await page.evaluate((chaves) => {
+      for (const [k, v] of Object.entries(chaves)) localStorage.setItem(k, v);
+    }, RESPOSTA_DA_COLETA);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Storage.clearDataForOrigin", {
+      origin,
+      storageTypes: "service_workers,cache_storage,indexeddb",
+    });
+    await cdp.send("Network.clearBrowserCache");
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
 it("Lighthouse over the production build's first screens and the login, under its mobile profile", async () => {
   const found = findChromium();
   if ("problem" in found) throw new Error(found.problem);
@@ -88,26 +129,44 @@ it("Lighthouse over the production build's first screens and the login, under it
   const chrome = await chromeLauncher.launch({
     chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu"],
   });
+  /** The medians of RUNS runs of one page, reported; `antes` readies the browser for each run. */
+  const medir = async (
+    nome: string,
+    caminho: string,
+    antes?: () => Promise<void>,
+  ): Promise<Alvo[]> => {
+    const runs: Figures[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await antes?.();
+      runs.push(
+        await run(`${server.url}${caminho}`, chrome.port, antes !== undefined),
+      );
+    }
+    const labels = Object.keys(runs[0] ?? {});
+    const medianas = Object.fromEntries(
+      labels.map((l) => [l, median(runs.map((r) => r[l] ?? NaN))]),
+    );
+    report(
+      `Lighthouse 12, mobile profile (production build), ${nome}, median of ${RUNS}`,
+      Object.entries(medianas),
+    );
+    return metas(nome, medianas);
+  };
   try {
     const todas: Alvo[] = [];
+    // each run starts from empty storage: a first visit, before the service worker
     for (const pagina of PAGES) {
-      const runs: Figures[] = [];
-      // each run starts from empty storage: a first visit, before the service worker
-      for (let i = 0; i < RUNS; i++)
-        runs.push(await run(`${server.url}${pagina.caminho}`, chrome.port));
-      const labels = Object.keys(runs[0] ?? {});
-      const medianas = Object.fromEntries(
-        labels.map((l) => [l, median(runs.map((r) => r[l] ?? NaN))]),
-      );
-      report(
-        `Lighthouse 12, mobile profile (production build), ${pagina.nome}, median of ${RUNS}`,
-        Object.entries(medianas),
-      );
+      todas.push(...(await medir(pagina.nome, pagina.caminho)));
       process.stdout.write(
         `  largest paint: ${await maiorPintura(`${server.url}${pagina.caminho}`)}\n`,
       );
-      todas.push(...metas(pagina.nome, medianas));
     }
+    for (const pagina of VOLTA)
+      todas.push(
+        ...(await medir(`${pagina.nome}, returning user`, pagina.caminho, () =>
+          comoQuemVolta(server.url, chrome.port),
+        )),
+      );
     alvos("Lighthouse, mobile", todas);
   } finally {
     chrome.kill();
