@@ -1,3 +1,4 @@
+import { Texto } from "../../Factory/Texto";
 import type * as Conexao from "./ConexaoComACentral";
 
 type ModuloDaConexao = typeof Conexao;
@@ -7,11 +8,15 @@ let carga: Promise<ModuloDaConexao> | undefined;
 
 /**
  * The connection set-up's code, loaded with the first tap rather than with the first screen, once
- * (tests load it up front, so that a tap runs as it always does).
+ * (tests load it up front, so that a tap runs as it always does); with it the rest of the texts,
+ * which the set-up and the screens after it show.
  */
 export function carregarConexao(): Promise<ModuloDaConexao> {
-  carga ??= import("./ConexaoComACentral").then(
-    (m) => (modulo = m),
+  carga ??= Promise.all([
+    import("./ConexaoComACentral"),
+    Texto.completar(),
+  ]).then(
+    ([m]) => (modulo = m),
     (e: unknown) => {
       carga = undefined;
       throw e;
