@@ -78,6 +78,12 @@ void app
   .start(location.hash)
   .then(() => {
     depoisDaPrimeiraTela(() => escolha.depoisDaPrimeiraTela?.());
+    // the first screen came with its own texts only; the rest of the language follows at once
+    depoisDaPrimeiraTela(() => {
+      void Texto.completar().catch((e: unknown) =>
+        Log.error("texts not loaded", e),
+      );
+    });
     // the service worker (off-line use, updates) comes with the production web build only
     if (!import.meta.env.PROD || escolha.modo === "nativo") return;
     depoisDaPrimeiraTela(() => {

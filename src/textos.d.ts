@@ -1,7 +1,7 @@
-// One language of the catalogue, as the build serves it (scripts/catalogoPorIdioma.ts).
+// One part of one language of the catalogue, as the build serves it (scripts/catalogoPorIdioma.ts).
 declare module "virtual:kordel-textos/*" {
   import type { TextKey } from "./Constant/ConstantesLinguagem";
 
-  const tabela: Record<TextKey, string>;
+  const tabela: Partial<Record<TextKey, string>>;
   export default tabela;
 }

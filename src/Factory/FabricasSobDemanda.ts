@@ -1,4 +1,5 @@
 import { Log } from "./Log";
+import { Texto } from "./Texto";
 import type {
   Navigator,
   Params,
@@ -39,15 +40,15 @@ export class FabricasSobDemanda {
   }
 
   /**
-   * Registers the listener that loads a screen's code before the navigation to it goes on; a load
-   * that fails cancels the navigation, and `falhou` tells the user.
+   * Registers the listener that loads a screen's code, and the rest of the texts (the first screen
+   * has only its own), before the navigation to it goes on; a load that fails cancels the
+   * navigation, and `falhou` tells the user.
    */
   ligar(navigator: Navigator, falhou: (state: StateName) => void): void {
     navigator.onStart(async (to) => {
-      if (this.carregadas.has(to.state) || !this.carregadores[to.state])
-        return true;
+      if (!this.carregadores[to.state]) return true;
       try {
-        await this.carregar(to.state);
+        await Promise.all([this.carregar(to.state), Texto.completar()]);
         return true;
       } catch (e) {
         Log.error("screen code did not load", to.state, e);

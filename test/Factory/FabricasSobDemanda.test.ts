@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { FabricasSobDemanda } from "../../src/Factory/FabricasSobDemanda";
 import { Log } from "../../src/Factory/Log";
 import { Navigator, type Screen } from "../../src/Factory/Navigator";
+import { Texto } from "../../src/Factory/Texto";
+import { ConstantesLinguagem } from "../../src/Constant/ConstantesLinguagem";
 
 class Tela implements Screen {
   entradas = 0;
@@ -87,5 +89,51 @@ describe("screens whose controller's code loads on first entry", () => {
     expect((nav.current?.screen as Tela).nome).toBe("falhas");
     expect(falhas.chamadas).toBe(2);
     Log.setSink(undefined);
+  });
+
+  it("enters a screen only once the rest of the texts is in too, and stays where it was when it can't be fetched", async () => {
+    Log.setSink(() => undefined);
+    // a browser's start: the first screen's texts at hand, the rest fetched on demand
+    const resto: { soltar?: () => void; falhar?: () => void } = {};
+    Texto.instalar("en", undefined);
+    Texto.usarCarregador((_, parte) =>
+      parte === "inicio"
+        ? Promise.resolve({ TITULO: "Zuzu RAD" })
+        : new Promise((resolve, reject) => {
+            resto.soltar = () => resolve(ConstantesLinguagem.ENUS);
+            resto.falhar = () => reject(new Error("offline"));
+          }),
+    );
+    try {
+      const sobre = carregador("sobre");
+      const sob = new FabricasSobDemanda({ "menu.sobre": sobre.carregar });
+      const nav = new Navigator({
+        ...sob.fabricas(),
+        listaDeDispositivosAConectar: () => new Tela("lista"),
+      });
+      const avisos: string[] = [];
+      sob.ligar(nav, (s) => avisos.push(s));
+      await nav.go("listaDeDispositivosAConectar");
+
+      const ida = nav.go("menu.sobre");
+      await tick();
+      sobre.soltar();
+      await tick();
+      expect(nav.current?.state).toBe("listaDeDispositivosAConectar");
+      resto.falhar?.();
+      expect(await ida).toBe(false);
+      expect(avisos).toEqual(["menu.sobre"]);
+
+      const deNovo = nav.go("menu.sobre");
+      await tick();
+      expect(nav.current?.state).toBe("listaDeDispositivosAConectar");
+      resto.soltar?.();
+      expect(await deNovo).toBe(true);
+      expect((nav.current?.screen as Tela).nome).toBe("sobre");
+      expect(Texto.t("MENU_SOBRE")).toBe(ConstantesLinguagem.ENUS.MENU_SOBRE);
+    } finally {
+      Texto.instalar("en", ConstantesLinguagem.ENUS);
+      Log.setSink(undefined);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import type { localStorageDatabase } from "../../dataColectors/localStorageDatabase";
 import { SobDemanda } from "../../Factory/SobDemanda";
+import { Texto } from "../../Factory/Texto";
 import type { ConexaoComACentral } from "./ConexaoComACentral";
 
 /** What a tap sets a connection up with: the set-up, and the usage queues it fills. */
@@ -9,11 +10,13 @@ export interface ModuloDaConexao {
 }
 
 // loaded with the first tap rather than with the first screen, once (tests load it up front, so
-// that a tap runs as it always does)
+// that a tap runs as it always does); with it the rest of the texts, which the set-up and the
+// screens after it show
 const conexao = new SobDemanda<ModuloDaConexao>(async () => {
   const [m, f] = await Promise.all([
     import("./ConexaoComACentral"),
     import("../../dataColectors/localStorageDatabase"),
+    Texto.completar(),
   ]);
   return {
     ConexaoComACentral: m.ConexaoComACentral,

@@ -1,16 +1,26 @@
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
-import type { Idioma } from "../../Factory/Texto";
+import type { Idioma, Parte } from "../../Factory/Texto";
 
-/** One language's texts, each in a file of its own: a page loads only the languages it shows. */
-export function carregarTextos(
-  idioma: Idioma,
-): Promise<Record<TextKey, string>> {
-  switch (idioma) {
-    case "pt":
-      return import("virtual:kordel-textos/pt").then((m) => m.default);
-    case "es":
-      return import("virtual:kordel-textos/es").then((m) => m.default);
-    case "en":
-      return import("virtual:kordel-textos/en").then((m) => m.default);
+type Textos = Partial<Record<TextKey, string>>;
+const padrao = (m: { default: Textos }): Textos => m.default;
+
+/**
+ * One part of one language's texts, each in a file of its own: a page loads only the language it
+ * shows, and its first screen only the texts that screen shows.
+ */
+export function carregarTextos(idioma: Idioma, parte: Parte): Promise<Textos> {
+  switch (`${parte}/${idioma}` as const) {
+    case "inicio/pt":
+      return import("virtual:kordel-textos/inicio/pt").then(padrao);
+    case "inicio/es":
+      return import("virtual:kordel-textos/inicio/es").then(padrao);
+    case "inicio/en":
+      return import("virtual:kordel-textos/inicio/en").then(padrao);
+    case "resto/pt":
+      return import("virtual:kordel-textos/resto/pt").then(padrao);
+    case "resto/es":
+      return import("virtual:kordel-textos/resto/es").then(padrao);
+    case "resto/en":
+      return import("virtual:kordel-textos/resto/en").then(padrao);
   }
 }
