@@ -90,7 +90,7 @@ describe("languages fetched when first put in use", () => {
   });
 
   it("fetches a language once, however often it is asked for, and then puts it in use", async () => {
-    Texto.instalar("pt", undefined as unknown as Record<TextKey, string>);
+    Texto.instalar("pt", undefined);
     const pedidos: string[] = [];
     Texto.usarCarregador((idioma) => {
       pedidos.push(idioma);
@@ -106,7 +106,7 @@ describe("languages fetched when first put in use", () => {
   });
 
   it("keeps the language in use when one cannot be fetched, and tries again at the next choice", async () => {
-    Texto.instalar("es", undefined as unknown as Record<TextKey, string>);
+    Texto.instalar("es", undefined);
     const lines: LogLevel[] = [];
     Log.setSink((level) => lines.push(level));
     let falhar = true;
