@@ -6,6 +6,7 @@ import { previewServer } from "../e2e/support/previewServer";
 import { findChromium } from "../scripts/chromium.mjs";
 import { maiorPintura } from "./maiorPintura";
 import { alvos, report, type Alvo } from "./report";
+import { servirStarter } from "./starter/starter";
 
 const RUNS = 3;
 const CATEGORIES = [
@@ -132,15 +133,13 @@ it("Lighthouse over the production build's first screens and the login, under it
   /** The medians of RUNS runs of one page, reported; `antes` readies the browser for each run. */
   const medir = async (
     nome: string,
-    caminho: string,
+    url: string,
     antes?: () => Promise<void>,
-  ): Promise<Alvo[]> => {
+  ): Promise<Figures> => {
     const runs: Figures[] = [];
     for (let i = 0; i < RUNS; i++) {
       await antes?.();
-      runs.push(
-        await run(`${server.url}${caminho}`, chrome.port, antes !== undefined),
-      );
+      runs.push(await run(url, chrome.port, antes !== undefined));
     }
     const labels = Object.keys(runs[0] ?? {});
     const medianas = Object.fromEntries(
@@ -150,23 +149,34 @@ it("Lighthouse over the production build's first screens and the login, under it
       `Lighthouse 12, mobile profile (production build), ${nome}, median of ${RUNS}`,
       Object.entries(medianas),
     );
-    return metas(nome, medianas);
+    return medianas;
   };
   try {
     const todas: Alvo[] = [];
     // each run starts from empty storage: a first visit, before the service worker
     for (const pagina of PAGES) {
-      todas.push(...(await medir(pagina.nome, pagina.caminho)));
+      const url = `${server.url}${pagina.caminho}`;
+      todas.push(...metas(pagina.nome, await medir(pagina.nome, url)));
       process.stdout.write(
         `  largest paint: ${await maiorPintura(`${server.url}${pagina.caminho}`)}\n`,
       );
     }
-    for (const pagina of VOLTA)
-      todas.push(
-        ...(await medir(`${pagina.nome}, returning user`, pagina.caminho, () =>
-          comoQuemVolta(server.url, chrome.port),
-        )),
+    for (const pagina of VOLTA) {
+      const nome = `${pagina.nome}, returning user`;
+      const url = `${server.url}${pagina.caminho}`;
+      const antes = () => comoQuemVolta(server.url, chrome.port);
+      todas.push(...metas(nome, await medir(nome, url, antes)));
+      process.stdout.write(
+        `  largest paint: ${await maiorPintura(url, RESPOSTA_DA_COLETA)}\n`,
       );
+    }
+    // what the framework alone scores on the same phone: a reference beside the targets
+    const starter = await servirStarter();
+    try {
+      await medir("Ionic React starter (reference)", `${starter.url}/`);
+    } finally {
+      await starter.close();
+    }
     alvos("Lighthouse, mobile", todas);
   } finally {
     chrome.kill();

@@ -30,9 +30,12 @@ function anotarCandidatos(): void {
 
 /**
  * The element of the page's largest paint, as Chromium reports it on Lighthouse's phone screen
- * from empty storage: Lighthouse 12 cannot read it from this Chromium's traces.
+ * from empty storage (or with `armazenamento` in it): Lighthouse 12 cannot read it from this Chromium's traces.
  */
-export async function maiorPintura(url: string): Promise<string> {
+export async function maiorPintura(
+  url: string,
+  armazenamento: Record<string, string> = {},
+): Promise<string> {
   const browser = await chromium.launch({ webBluetooth: false });
   try {
     const context = await browser.newContext({
@@ -44,6 +47,9 @@ export async function maiorPintura(url: string): Promise<string> {
       userAgent: constants.userAgents.mobile,
     });
     await context.addInitScript(anotarCandidatos);
+    await context.addInitScript((chaves) => {
+      for (const [k, v] of Object.entries(chaves)) localStorage.setItem(k, v);
+    }, armazenamento);
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForTimeout(ESPERA_MS);

@@ -56,6 +56,10 @@ interface Caso {
   seletores: string[];
   /** The frame's state, and the words it must not say. */
   quadro: Record<string, string | null>;
+  /** The frame's part that stands for the app's, when it is not the banner or the notice. */
+  raiz?: string;
+  /** A file of the app held back, so that its first state stays on screen to be measured. */
+  retido?: RegExp;
   semDizer?: string;
 }
 
@@ -97,6 +101,17 @@ const casos: Caso[] = [
     seletores: ["", "span:last-child"],
     quadro: { "data-buscando": "", "data-sem-bluetooth": null },
   },
+  {
+    nome: "the demo: the empty list's words while its first scan runs",
+    browser: () => flagged,
+    opcoes: { knownUser: true },
+    app: "[data-testid=device-list-empty]",
+    seletores: ["", "img", "p"],
+    quadro: { "data-buscando": "" },
+    raiz: "#quadro .kordel-vazio",
+    // the simulated boards never come, so the list stays empty
+    retido: /demoBoards-[^/]*\.js/,
+  },
 ];
 
 /** The page with its scripts held back: the frame alone, as a phone shows it before they load. */
@@ -122,8 +137,11 @@ async function oApp(
   browser: Browser,
   opcoes: OpenOptions,
   hash = "",
+  retido?: RegExp,
 ): Promise<KordelPage> {
   const app = await KordelPage.create(browser, inject("previewUrl"), opcoes);
+  // never answered: what waits for it waits on
+  if (retido) await app.page.route(retido, () => undefined);
   if (opcoes.userAgent === FIREFOX)
     await app.page.addInitScript(() => {
       delete (Navigator.prototype as { userAgentData?: unknown }).userAgentData;
@@ -139,16 +157,17 @@ describe("the frame painted before any script, and the app's screen that takes i
       const browser = c.browser();
       if (!browser) throw new Error("no browser");
       const quadro = await soOQuadro(browser, c.opcoes);
-      const app = await oApp(browser, c.opcoes);
+      const app = await oApp(browser, c.opcoes, "", c.retido);
       try {
         for (const [nome, valor] of Object.entries(c.quadro))
           expect(await quadro.page.locator("#quadro").getAttribute(nome)).toBe(
             valor,
           );
         const raiz =
-          "data-buscando" in c.quadro
+          c.raiz ??
+          ("data-buscando" in c.quadro
             ? "#quadro-buscando"
-            : "#quadro .kordel-sem-bluetooth";
+            : "#quadro .kordel-sem-bluetooth");
         const doQuadro = await partes(quadro, raiz, c.seletores);
         await app.page.locator(c.app).first().waitFor();
         await app.page.locator("#quadro").waitFor({ state: "detached" });
@@ -185,7 +204,7 @@ describe("the frame painted before any script, and the app's screen that takes i
       await quadro.page.locator("#quadro .kordel-conta-logo").waitFor();
       const doQuadro = await partes(quadro, "#quadro", [
         "#quadro-barra",
-        "img",
+        ".kordel-conta-logo",
       ]);
       await app.byId("login-email").waitFor();
       await app.page.locator("#quadro").waitFor({ state: "detached" });

@@ -13,10 +13,14 @@ const MOTIVOS_DO_QUADRO = [
   "webBluetoothFlagOff",
   "noWebBluetooth",
 ] as const;
-/** What the frame in index.html writes: the bars' titles, the searching banner, the notice. */
+/**
+ * What the frame in index.html writes: the bars' titles, the searching banner and the empty list's
+ * words under it, the notice.
+ */
 const DO_QUADRO: TextKey[] = [
   "TITULO",
   "LISTA_DISPOSITIVOS_BUSCANDO",
+  "LISTA_VAZIA_BUSCANDO",
   "LOGIN",
   "SEM_BLUETOOTH_DEMO",
   "SEM_BLUETOOTH_DEMO_TEXTO",
