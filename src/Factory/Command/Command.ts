@@ -57,7 +57,7 @@ export class Command {
   private emVoo: Troca | undefined;
   private trocas = 0;
   private readonly respostasEsperadas = new Set<Prazo>();
-  /** Every limit of the channel on one timer: an exchange arms it once, not once per operation. */
+  /** Every limit of the channel on one timer, rather than one per operation. */
   private readonly prazos: Prazos;
 
   constructor(private readonly deps: CommandDeps) {
@@ -67,6 +67,7 @@ export class Command {
       this.emVoo?.fail("Not Connected", "encerrada");
       for (const p of this.respostasEsperadas) this.prazos.cancelar(p);
       this.respostasEsperadas.clear();
+      this.prazos.soltar();
     });
   }
 
@@ -81,19 +82,11 @@ export class Command {
     geracao: number = this.geracao,
   ): Promise<number[]> {
     return new Promise<number[]>((resolve, reject) => {
-      const prazos = this.prazos;
-      prazos.abrir();
       const troca = new Troca(
         geracao,
         this.trocas++,
-        (f) => {
-          prazos.fechar();
-          resolve(f);
-        },
-        (e) => {
-          prazos.fechar();
-          reject(e);
-        },
+        resolve,
+        reject,
         this.deps.rastro,
       );
       this.emVoo = troca;

@@ -11,9 +11,10 @@ export interface Prazo {
 
 /**
  * The channel's time limits on one timer. Each operation sets its own deadline and the timer
- * wakes at the earliest one; a deadline later than the armed wake-up costs no timer at all, so an
- * exchange arms it once rather than once per Bluetooth operation. While an exchange is open
- * (`abrir`) the timer stays armed between its operations; it goes once nothing is watched.
+ * wakes at the earliest one; a deadline later than the armed wake-up costs no timer at all, and an
+ * answered operation only drops its deadline. So a run of exchanges arms the timer about once per
+ * limit's length instead of once per Bluetooth operation: when it wakes it fails what is due,
+ * sleeps again until the next deadline, or stays unarmed when none is left.
  *
  * Deadlines are read on the port's clock: what is left of a wait is never taken as longer than
  * its limit, so a clock set back can stretch a limit to twice its length, never hold it for ever.
@@ -21,7 +22,6 @@ export interface Prazo {
 export class Prazos {
   private id: TimerId | undefined;
   private acorda = Infinity;
-  private abertas = 0;
   private readonly vivos = new Set<Prazo>();
 
   constructor(private readonly timers: Timers) {}
@@ -35,9 +35,7 @@ export class Prazos {
   }
 
   cancelar(prazo: Prazo | undefined): void {
-    if (prazo === undefined) return;
-    this.vivos.delete(prazo);
-    this.soltarSeLivre();
+    if (prazo !== undefined) this.vivos.delete(prazo);
   }
 
   /** An operation bounded in time: past `ms` it fails with the word "timeout", whatever it does later. */
@@ -71,28 +69,17 @@ export class Prazos {
     });
   }
 
-  /** An exchange begins: the timer outlives the gaps between its operations. */
-  abrir(): void {
-    this.abertas++;
-  }
-
-  /** An exchange has ended. */
-  fechar(): void {
-    if (this.abertas > 0) this.abertas--;
-    this.soltarSeLivre();
+  /** With nothing left to watch (a teardown has ended the connection), the timer goes too. */
+  soltar(): void {
+    if (this.vivos.size > 0 || this.id === undefined) return;
+    this.timers.clearTimeout(this.id);
+    this.id = undefined;
+    this.acorda = Infinity;
   }
 
   /** Deadlines being watched (for tests). */
   get pendentes(): number {
     return this.vivos.size;
-  }
-
-  private soltarSeLivre(): void {
-    if (this.abertas > 0 || this.vivos.size > 0 || this.id === undefined)
-      return;
-    this.timers.clearTimeout(this.id);
-    this.id = undefined;
-    this.acorda = Infinity;
   }
 
   private armar(ms: number, vence: number): void {
@@ -124,6 +111,5 @@ export class Prazos {
       if (!this.vivos.delete(p)) continue;
       p.aoVencer();
     }
-    this.soltarSeLivre();
   }
 }

@@ -30,21 +30,39 @@ const responde = (v: VirtualTimers, ms: number) => (): Promise<string> =>
 const nunca = (): Promise<string> => new Promise(() => undefined);
 
 describe("the channel's limits on one timer", () => {
-  it("an exchange of several operations arms it once, and leaves nothing armed when it closes", async () => {
+  it("a run of operations each answered in time arms it once; it wakes once, finds nothing due, and stays unarmed", async () => {
     const { v, conta, timers } = relogio();
     const prazos = new Prazos(timers);
-    prazos.abrir();
-    const base = conta.armados;
+    const visto: string[] = [];
     for (let i = 0; i < 4; i++) {
       const r = track(prazos.limitar(responde(v, 5)));
       await v.advance(5);
       expect(r.value).toBe("ok");
     }
     // the operations answer on timers of their own, not counted here
-    expect(conta.armados - base).toBe(1);
-    prazos.fechar();
+    expect(conta.armados).toBe(1);
+    prazos.marcar(30_000, () => visto.push("reply"));
+    await v.advance(10_000);
+    expect(conta.armados).toBe(2);
+    await v.advance(20_000);
+    expect(visto).toEqual(["reply"]);
     expect(v.size).toBe(0);
     expect(prazos.pendentes).toBe(0);
+  });
+
+  it("let go with nothing to watch, it leaves no timer; with a deadline left, it keeps it", async () => {
+    const { v, timers } = relogio();
+    const prazos = new Prazos(timers);
+    track(prazos.limitar(responde(v, 0)));
+    await v.advance(0);
+    expect(v.size).toBe(1);
+    prazos.soltar();
+    expect(v.size).toBe(0);
+    const visto: string[] = [];
+    prazos.marcar(500, () => visto.push("due"));
+    prazos.soltar();
+    await v.advance(500);
+    expect(visto).toEqual(["due"]);
   });
 
   it("a shorter limit set later wakes it earlier; each fails at its own time, in order", async () => {
