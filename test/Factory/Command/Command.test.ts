@@ -460,6 +460,21 @@ describe("teardown", () => {
     },
   );
 
+  it("the limit timer an earlier exchange armed wakes during a later one: the later write still fails 10 s after its own start", async () => {
+    const rig = await connected();
+    await expect(
+      rig.fila.execute(StatusPortao.getCommand()),
+    ).resolves.toHaveLength(19);
+    await rig.timers.advance(6000);
+    rig.board.faults.hang.write = true;
+    const r = track(rig.fila.execute(StatusPortao.getCommand()));
+    await rig.timers.advance(9980);
+    expect(r.settled).toBe(0);
+    await rig.timers.advance(40);
+    expect(r.settled).toBe(1);
+    expect(valor(r.error)).toMatchObject({ error: "timeout" });
+  });
+
   // the user disconnects while an operation stalls and connects again before its limit fires
   it.each([
     ["isConnected", undefined],
