@@ -108,6 +108,11 @@ it("loading page 1 of each family over the 7.5 ms link, against a bare driver do
   const rows: [string, number][] = [];
   const metas: Alvo[] = [];
   for (const family of FAMILIES) {
+    // without latency, what the app itself adds shows alone; run first, it also brings every
+    // side's code to the optimised state it has in use, before the link is timed
+    const z = await rig(family, Latency.zero);
+    const cpu = await alternate(z, 20, 100);
+    const addedMs = (cpu.app - cpu.bare) / 2000;
     const r = await rig(family, LINK_7_5_MS);
     const {
       app: appMs,
@@ -115,10 +120,6 @@ it("loading page 1 of each family over the 7.5 ms link, against a bare driver do
       channel: channelMs,
     } = await alternate(r, 21, 5);
     const n = 21 * 5;
-    // without latency, what the app itself adds shows alone
-    const z = await rig(family, Latency.zero);
-    const cpu = await alternate(z, 20, 100);
-    const addedMs = (cpu.app - cpu.bare) / 2000;
     rows.push(
       [`${family.label}: exchanges in a page-1 load`, r.exchanges],
       [`${family.label}: ms per load, configuration screen`, appMs / n],

@@ -16,6 +16,7 @@ import { LocalStorage } from "../Storage/LocalStorage";
 import type { RastroDoCanal } from "../Suporte/RastroDoCanal";
 import { Texto } from "../Texto";
 import { limiteDeTempo } from "./limiteDeTempo";
+import { Prazos, type Prazo } from "./Prazos";
 import { registro, Troca } from "./Troca";
 
 export const TEMPO_RESPOSTA = 30000;
@@ -55,14 +56,18 @@ export class Command {
   private dataTimeoutCommand: TimerId | undefined;
   private emVoo: Troca | undefined;
   private trocas = 0;
-  private readonly timersDeResposta = new Set<TimerId>();
+  private readonly respostasEsperadas = new Set<Prazo>();
+  /** Every limit of the channel on one timer, rather than one per operation. */
+  private readonly prazos: Prazos;
 
   constructor(private readonly deps: CommandDeps) {
+    this.prazos = new Prazos(deps.timers);
     // a teardown ends the exchange in flight and every reply timer, so none outlives its connection
     deps.desconectar.aoIniciar(() => {
       this.emVoo?.fail("Not Connected", "encerrada");
-      for (const id of this.timersDeResposta) deps.timers.clearTimeout(id);
-      this.timersDeResposta.clear();
+      for (const p of this.respostasEsperadas) this.prazos.cancelar(p);
+      this.respostasEsperadas.clear();
+      this.prazos.soltar();
     });
   }
 
@@ -101,7 +106,7 @@ export class Command {
   }
 
   private async trocar(troca: Troca, frame: number[]): Promise<void> {
-    const { ble, timers, desconectar } = this.deps;
+    const { ble, desconectar } = this.deps;
     if (desconectar.emAndamento || this.acabou(troca)) {
       // the link is being torn down, or the request's connection has ended: neither use the
       // link nor bring it back
@@ -126,8 +131,7 @@ export class Command {
     }
 
     try {
-      await limiteDeTempo(
-        timers,
+      await this.prazos.limitar(
         () =>
           ble.subscribe(
             address,
@@ -168,15 +172,15 @@ export class Command {
     if (this.acabou(troca)) return;
     // only from here on can a notification be this frame's reply
     troca.escrito = true;
-    const id = timers.setTimeout(() => {
-      this.timersDeResposta.delete(id);
+    const prazo = this.prazos.marcar(TEMPO_RESPOSTA, () => {
+      this.respostasEsperadas.delete(prazo);
       if (troca.geracao !== this.deps.desconectar.geracao) return;
       this.deps.loading.hide();
       troca.fail("timeout", "tempoEsgotado");
       this.perdaDeConexao(true);
-    }, TEMPO_RESPOSTA);
-    troca.timer = id;
-    this.timersDeResposta.add(id);
+    });
+    troca.timer = prazo;
+    this.respostasEsperadas.add(prazo);
   }
 
   /** Whether the board is reachable now, reconnecting once (3 s) if the link had dropped. */
@@ -184,8 +188,7 @@ export class Command {
     const { ble, timers, desconectar } = this.deps;
     try {
       if (
-        await limiteDeTempo(
-          timers,
+        await this.prazos.limitar(
           () => ble.isConnected(address),
           undefined,
           "isConnected",
@@ -199,8 +202,7 @@ export class Command {
     }
     const geracao = desconectar.geracao;
     try {
-      await limiteDeTempo(
-        timers,
+      await this.prazos.limitar(
         () =>
           ble.connect(address, TEMPO_CONEXAO, () => {
             // the link dropping again ends this connection, never a later one
@@ -406,8 +408,7 @@ export class Command {
         troca.geracao,
         troca.numero,
       );
-    await limiteDeTempo(
-      this.deps.timers,
+    await this.prazos.limitar(
       () =>
         this.deps.ble.writeWithoutResponse(
           address,
@@ -444,8 +445,7 @@ export class Command {
       throw new Falha("NotConnected");
     }
     try {
-      await limiteDeTempo(
-        this.deps.timers,
+      await this.prazos.limitar(
         () =>
           this.deps.ble.unsubscribe(
             address,
@@ -467,8 +467,8 @@ export class Command {
 
   private pararTimer(troca: Troca): void {
     if (troca.timer === undefined) return;
-    this.deps.timers.clearTimeout(troca.timer);
-    this.timersDeResposta.delete(troca.timer);
+    this.prazos.cancelar(troca.timer);
+    this.respostasEsperadas.delete(troca.timer);
     troca.timer = undefined;
   }
 

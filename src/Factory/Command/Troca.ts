@@ -1,14 +1,15 @@
 import { BleError } from "../../platform/BleError";
-import type { TimerId } from "../../platform/ports";
 import { Falha } from "../Falha";
 import type { Desfecho, RastroDoCanal } from "../Suporte/RastroDoCanal";
+import type { Prazo } from "./Prazos";
 
 /** One request in flight; it settles exactly once. */
 export class Troca {
   settled = false;
   escrito = false;
   respondido = false;
-  timer: TimerId | undefined;
+  /** The reply's deadline, once the frame is written. */
+  timer: Prazo | undefined;
   /** The trace's sequence numbers of the request and its reply; -1 until recorded. */
   seqEnviado = -1;
   seqRecebido = -1;

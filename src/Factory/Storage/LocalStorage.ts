@@ -16,8 +16,17 @@ let backend: KeyValueBackend = emMemoria();
 
 type Scalar = string | number | boolean | null;
 
+/**
+ * Past this a stored text is logged by its size alone: redacting a usage queue's or a page's JSON
+ * for a debug line costs more than the write itself.
+ */
+const TEXTO_NO_LOG = 500;
+
 const isScalar = (value: unknown): value is Scalar =>
-  value === null || ["string", "number", "boolean"].includes(typeof value);
+  value === null ||
+  typeof value === "string" ||
+  typeof value === "number" ||
+  typeof value === "boolean";
 
 /**
  * The app's persistent text store. Scalars are kept in their text form, objects as JSON; readers
@@ -49,7 +58,11 @@ export const LocalStorage = {
   setObject(key: string, value?: unknown): void {
     const text =
       value === undefined || value === null ? "null" : JSON.stringify(value);
-    Log.debug("LocalStorage.setObject", key, text);
+    Log.debug(
+      "LocalStorage.setObject",
+      key,
+      text.length <= TEXTO_NO_LOG ? text : `(${text.length} chars)`,
+    );
     backend.setItem(key, text);
   },
 

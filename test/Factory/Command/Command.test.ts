@@ -432,6 +432,49 @@ describe("teardown", () => {
     },
   );
 
+  // the limits of an exchange share one timer: each must still count from its own operation's start
+  it.each([
+    ["isConnected", "subscribe", 19_000],
+    ["subscribe", "write", 19_000],
+    ["isConnected", "unsubscribe", 19_000],
+    ["subscribe", "reply", 39_000],
+  ] as const)(
+    "a %s answering after 9 s, then a %s that never answers: the request fails at that one's own limit (%s ms)",
+    async (lento, mudo, falhaEm) => {
+      const rig = await connected();
+      rig.board.faults.slow[lento] = 9000;
+      if (mudo === "reply") rig.board.faults.silence = { times: 1 };
+      else rig.board.faults.hang[mudo] = true;
+      const t0 = rig.timers.now();
+      const r = track(rig.fila.execute(StatusPortao.getCommand()));
+      await rig.timers.advance(falhaEm - 20);
+      expect(r.settled).toBe(0);
+      await rig.timers.advance(40);
+      expect(r.settled).toBe(1);
+      expect(r.error).toBeInstanceOf(Falha);
+      rig.board.faults.hang = {};
+      await rig.timers.advance(15_000);
+      expect(rig.voltas).toHaveLength(1);
+      expect(rig.voltas[0]).toBeGreaterThanOrEqual(t0 + falhaEm);
+      expect(rig.dialogs.alerts).toEqual([MANTER]);
+    },
+  );
+
+  it("the limit timer an earlier exchange armed wakes during a later one: the later write still fails 10 s after its own start", async () => {
+    const rig = await connected();
+    await expect(
+      rig.fila.execute(StatusPortao.getCommand()),
+    ).resolves.toHaveLength(19);
+    await rig.timers.advance(6000);
+    rig.board.faults.hang.write = true;
+    const r = track(rig.fila.execute(StatusPortao.getCommand()));
+    await rig.timers.advance(9980);
+    expect(r.settled).toBe(0);
+    await rig.timers.advance(40);
+    expect(r.settled).toBe(1);
+    expect(valor(r.error)).toMatchObject({ error: "timeout" });
+  });
+
   // the user disconnects while an operation stalls and connects again before its limit fires
   it.each([
     ["isConnected", undefined],

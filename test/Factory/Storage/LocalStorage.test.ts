@@ -37,6 +37,27 @@ describe("LocalStorage value forms", () => {
     expect(logged).toContain("error");
   });
 
+  const longa = Array.from({ length: 100 }, (_, i) => ({ i, token: "t0k3n" }));
+  it.each([
+    [
+      "a short record, redacted",
+      { address: "AA", token: "t0k3n" },
+      '{"address":"AA","token":"[redacted]"}',
+    ],
+    [
+      "a long list, by its size alone",
+      longa,
+      `(${JSON.stringify(longa).length} chars)`,
+    ],
+  ])("logs what it stores: %s", (_n, value, linha) => {
+    Log.esquecerLinhas();
+    LocalStorage.setObject("k", value);
+    expect(LocalStorage.getObject("k")).toEqual(value);
+    expect(Log.linhas().map((l) => l.parts)).toEqual([
+      ["LocalStorage.setObject", "k", linha],
+    ]);
+  });
+
   it("keeps objects and lists as JSON", () => {
     const list = [
       { uuid: "1802", characteristics: [{ uuid: "2a46" }] },
