@@ -6,7 +6,11 @@ import { join } from "node:path";
 import { catalogoPorIdioma } from "./scripts/catalogoPorIdioma";
 import { semExtrasDoPdf } from "./scripts/semExtrasDoPdf";
 import { codigoDepoisDoQuadro } from "./scripts/codigoDepoisDoQuadro";
-import { construcao, ionicReactSemEfeitos } from "./scripts/construcao";
+import {
+  construcao,
+  ionicReactSemEfeitos,
+  regraDoTamanhoSemOverlays,
+} from "./scripts/construcao";
 
 const pkg = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -211,6 +215,7 @@ export default defineConfig({
     catalogoPorIdioma(),
     codigoDepoisDoQuadro(),
     ionicReactSemEfeitos(),
+    regraDoTamanhoSemOverlays(),
     semExtrasDoPdf(),
     licencas.app,
     licencasNoDesenvolvimento,

@@ -1,8 +1,5 @@
-import {
-  alertController,
-  IonicSafeString,
-  toastController,
-} from "@ionic/core/components";
+import type { IonicSafeString } from "@ionic/core/components";
+import type * as OverlaysIonic from "./overlaysIonic";
 import type {
   Dialogs,
   OverlayState,
@@ -25,12 +22,20 @@ const ROTULOS: Record<string, TextKey> = {
   close: "ROTULO_FECHAR",
 };
 
-let alertaDefinido: Promise<void> | undefined;
+type Overlays = typeof OverlaysIonic;
+
+let alertaDefinido: Promise<Overlays> | undefined;
 
 /** The alert's code loads with the first dialog, not with the first screen; a failed load is tried again. */
-function definirAlerta(): Promise<void> {
-  alertaDefinido ??= import("@ionic/core/components/ion-alert.js").then(
-    (m) => m.defineCustomElement(),
+function definirAlerta(): Promise<Overlays> {
+  alertaDefinido ??= Promise.all([
+    import("./overlaysIonic"),
+    import("@ionic/core/components/ion-alert.js"),
+  ]).then(
+    ([overlays, m]) => {
+      m.defineCustomElement();
+      return overlays;
+    },
     (e: unknown) => {
       alertaDefinido = undefined;
       throw e;
@@ -39,11 +44,17 @@ function definirAlerta(): Promise<void> {
   return alertaDefinido;
 }
 
-let toastDefinido: Promise<void> | undefined;
+let toastDefinido: Promise<Overlays> | undefined;
 
-function definirToast(): Promise<void> {
-  toastDefinido ??= import("@ionic/core/components/ion-toast.js").then(
-    (m) => m.defineCustomElement(),
+function definirToast(): Promise<Overlays> {
+  toastDefinido ??= Promise.all([
+    import("./overlaysIonic"),
+    import("@ionic/core/components/ion-toast.js"),
+  ]).then(
+    ([overlays, m]) => {
+      m.defineCustomElement();
+      return overlays;
+    },
     (e: unknown) => {
       toastDefinido = undefined;
       throw e;
@@ -78,11 +89,17 @@ const escapar = (texto: string): string =>
     .replace(/'/g, "&#39;");
 
 /** Plain text with its line breaks, never read as markup: these texts carry device names and server replies. */
-const comoHtml = (texto: string): IonicSafeString =>
+const comoHtml = (
+  { IonicSafeString }: Overlays,
+  texto: string,
+): IonicSafeString =>
   new IonicSafeString(escapar(texto).replace(/\r?\n/g, "<br>"));
 
 /** A popup's hint, read out as it appears. */
-const comoDica = (texto: string): IonicSafeString =>
+const comoDica = (
+  { IonicSafeString }: Overlays,
+  texto: string,
+): IonicSafeString =>
   new IonicSafeString(
     `<span class="kordel-dica" role="alert" data-testid="popup-hint">${escapar(texto)}</span>`,
   );
@@ -128,7 +145,7 @@ export class IonicDialogs implements Dialogs {
 
   toast(message: string): void {
     void (async () => {
-      await definirToast();
+      const { toastController } = await definirToast();
       const anterior = this.toastAtual;
       const el = await toastController.create({
         message,
@@ -150,10 +167,10 @@ export class IonicDialogs implements Dialogs {
   // ---- alerts and popups ----
 
   async alert(message: string, title?: string): Promise<void> {
-    await definirAlerta();
-    const el = await alertController.create({
+    const overlays = await definirAlerta();
+    const el = await overlays.alertController.create({
       header: title,
-      message: comoHtml(message),
+      message: comoHtml(overlays, message),
       backdropDismiss: false,
       // an alert without a title still needs a name for screen readers
       htmlAttributes: {
@@ -174,13 +191,15 @@ export class IonicDialogs implements Dialogs {
     const fechadas = this.popupsFechadas;
     const cancelar = options.buttons.find((b) => b.cancel);
     const semResposta = { button: cancelar?.value ?? "", values: {} };
-    await definirAlerta();
+    const overlays = await definirAlerta();
     if (fechadas !== this.popupsFechadas) return semResposta;
-    const el = await alertController.create({
+    const el = await overlays.alertController.create({
       header: options.title,
       subHeader: options.subTitle,
       message:
-        options.message === undefined ? undefined : comoHtml(options.message),
+        options.message === undefined
+          ? undefined
+          : comoHtml(overlays, options.message),
       backdropDismiss: false,
       cssClass: "kordel-popup",
       htmlAttributes: {
@@ -221,7 +240,8 @@ export class IonicDialogs implements Dialogs {
           handler: (v: unknown) => {
             const typed = valores(v);
             const fecha = options.canClose?.(b.value, typed) ?? true;
-            if (typeof fecha === "string") el.message = comoDica(fecha);
+            if (typeof fecha === "string")
+              el.message = comoDica(overlays, fecha);
             if (fecha !== true) return false;
             return { button: b.value };
           },
