@@ -21,7 +21,10 @@ export class CapacitorPhoneDetails implements PhoneDetails {
   constructor(private readonly dado?: DeviceApi) {}
 
   private async api(): Promise<DeviceApi> {
-    return this.dado ?? (await import("@capacitor/device")).Device;
+    if (this.dado) return this.dado;
+    const { Device } = await import("@capacitor/device");
+    // the plugin's proxy answers every name, `then` too: a promise must never resolve to it
+    return { getId: () => Device.getId(), getInfo: () => Device.getInfo() };
   }
 
   async read(): Promise<PhoneDetailsRecord> {
