@@ -7,7 +7,11 @@ import { catalogoPorIdioma } from "./scripts/catalogoPorIdioma";
 import { semExtrasDoPdf } from "./scripts/semExtrasDoPdf";
 import { codigoDepoisDoQuadro } from "./scripts/codigoDepoisDoQuadro";
 import { textosDoQuadro } from "./scripts/textosDoQuadro";
-import { construcao, ionicReactSemEfeitos } from "./scripts/construcao";
+import {
+  construcao,
+  ionicReactSemEfeitos,
+  regraDoTamanhoSemOverlays,
+} from "./scripts/construcao";
 
 const pkg = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -213,6 +217,7 @@ export default defineConfig({
     textosDoQuadro(),
     codigoDepoisDoQuadro(),
     ionicReactSemEfeitos(),
+    regraDoTamanhoSemOverlays(),
     semExtrasDoPdf(),
     licencas.app,
     licencasNoDesenvolvimento,

@@ -1,8 +1,8 @@
-import { Capacitor } from "@capacitor/core";
 import type { DemoControls } from "./DemoControls";
-import type { Platform } from "./ports";
+import { emAppNativo } from "./emAppNativo";
+import type { CredentialStore, HttpClient, Platform } from "./ports";
 import { ANDROID_DO_DEMO, BleProfile } from "./simulated/BleProfile";
-import { BluetoothLeSobDemanda } from "./simulated/BluetoothLeSobDemanda";
+import { BluetoothLeSobDemanda } from "./BluetoothLeSobDemanda";
 import { Log } from "../Factory/Log";
 import { SqlSobDemanda } from "../Factory/Storage/SqlSobDemanda";
 import { Texto } from "../Factory/Texto";
@@ -10,15 +10,14 @@ import { CapacitorPhoneDetails } from "./capacitor/CapacitorPhoneDetails";
 import { ArquivosDoNavegador } from "./web/ArquivosDoNavegador";
 import { BrowserKeyValue } from "./web/BrowserKeyValue";
 import { BrowserNetworkStatus } from "./web/BrowserNetworkStatus";
-import { FetchHttpClient } from "./web/FetchHttpClient";
-import { IndexedDbCredentials } from "./web/IndexedDbCredentials";
 import { BrowserTimers } from "./web/BrowserTimers";
 import { IonicDialogs } from "./web/IonicDialogs";
-import { SqliteWasmDriver } from "./web/SqliteWasmDriver";
 import { WebAppShell } from "./web/WebAppShell";
 import { WebPhoneInfo } from "./web/WebPhoneInfo";
+import { bluetoothDoNavegador } from "./bluetoothDoNavegador";
 import { carregarTextos } from "./web/carregarTextos";
 import { modoNoNavegador } from "./modoNoNavegador";
+import { portaSobDemanda } from "./portaSobDemanda";
 
 export type Modo = "nativo" | "navegador" | "demo";
 
@@ -42,8 +41,11 @@ export async function choosePlatform(
   const dialogs = new IonicDialogs();
   const antes = (): boolean => dialogs.voltar();
 
-  if (Capacitor.isNativePlatform()) {
+  // the native shell's bridge is there before the page's scripts: a browser need not load
+  // @capacitor/core to learn that it is not native
+  if (emAppNativo()) {
     const [
+      { Capacitor },
       { Device },
       { CapacitorBluetoothLe },
       { PreferencesKeyValue },
@@ -55,6 +57,7 @@ export async function choosePlatform(
       { SecureStorageCredentials },
       { ArquivosCapacitor },
     ] = await Promise.all([
+      import("@capacitor/core"),
       import("@capacitor/device"),
       import("./capacitor/CapacitorBluetoothLe"),
       import("./capacitor/PreferencesKeyValue"),
@@ -107,31 +110,45 @@ export async function choosePlatform(
   const comum = {
     kv: new BrowserKeyValue(),
     // the worker starts with the first lookup, once the device list is on screen
-    sql: Promise.resolve(new SqlSobDemanda(() => SqliteWasmDriver.open())),
+    sql: Promise.resolve(
+      new SqlSobDemanda(async () =>
+        (await import("./web/SqliteWasmDriver")).SqliteWasmDriver.open(),
+      ),
+    ),
     timers,
     dialogs,
     phone: new WebPhoneInfo(),
     shell,
-    http: new FetchHttpClient(),
+    // the first screen makes no request and reads no secret: their code comes when first used
+    http: portaSobDemanda<HttpClient, "send">(
+      ["send"],
+      async () => new (await import("./web/FetchHttpClient")).FetchHttpClient(),
+    ),
     network: new BrowserNetworkStatus(),
-    // the plugin's web side: the system from the user agent, an identifier it keeps
+    // the plugin's web side (the system from the user agent, an identifier it keeps), loaded
+    // when first asked
     device: new CapacitorPhoneDetails(),
-    credentials: new IndexedDbCredentials(),
+    credentials: portaSobDemanda<CredentialStore, "get" | "set" | "remove">(
+      ["get", "set", "remove"],
+      async () =>
+        new (await import("./web/IndexedDbCredentials")).IndexedDbCredentials(),
+    ),
     files: new ArquivosDoNavegador(),
   };
   const voltar = (): void => shell.voltar();
 
   if (modo === "navegador") {
-    const { CapacitorBluetoothLe } =
-      await import("./capacitor/CapacitorBluetoothLe");
+    // the adapter loads after the first paint, so that a tap on search finds it there (the
+    // browser opens its chooser only within the tap), or at the first call that needs it
+    const ble = bluetoothDoNavegador(timers);
     return {
       modo,
       dialogs,
       voltar,
-      platform: {
-        ...comum,
-        ble: new CapacitorBluetoothLe({ platform: "web", timers }),
+      depoisDaPrimeiraTela: () => {
+        void ble.carregar().catch((e: unknown) => Log.warn("bluetooth", e));
       },
+      platform: { ...comum, ble },
     };
   }
 

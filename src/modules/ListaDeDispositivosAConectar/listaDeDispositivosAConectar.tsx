@@ -137,6 +137,12 @@ export function ListaDeDispositivosAConectar({
   useEffect(() => {
     if (temConteudo && !puxar) depoisDaPrimeiraTela(() => setPuxar(true));
   }, [temConteudo, puxar]);
+  // fixed over the list, they take no room from it: they come after its first paint
+  const [flutuantes, setFlutuantes] = useState(false);
+  useEffect(() => {
+    if (podeLigarAdaptador && !flutuantes)
+      depoisDaPrimeiraTela(() => setFlutuantes(true));
+  }, [podeLigarAdaptador, flutuantes]);
 
   return (
     <div className="ion-page" data-testid="page-listaDeDispositivosAConectar">
@@ -251,7 +257,7 @@ export function ListaDeDispositivosAConectar({
           // where Bluetooth can't be reached, the notice above already offers it
           <ModoDemo entrar={demo} />
         )}
-        {podeLigarAdaptador && (
+        {podeLigarAdaptador && flutuantes && (
           // only phones switch the adapter: a browser never loads these
           <Suspense fallback={null}>
             <BotoesFlutuantes ctrl={ctrl} escanear={escanear} />

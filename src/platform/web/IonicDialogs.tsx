@@ -1,65 +1,21 @@
-import {
-  alertController,
-  IonicSafeString,
-  toastController,
-} from "@ionic/core/components";
 import type {
   Dialogs,
   OverlayState,
   PopupOptions,
   PopupResult,
 } from "../ports";
-import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { Log } from "../../Factory/Log";
-import { Texto } from "../../Factory/Texto";
+import type * as AlertasIonic from "./alertasIonic";
 
-/** Buttons without text get a glyph that reads the same in every language. */
-const GLIFOS: Record<string, string> = {
-  checkmark: "✔",
-  close: "✖",
-};
+let alertas: Promise<typeof AlertasIonic> | undefined;
 
-/** What a screen reader says for those glyphs, in the language in use. */
-const ROTULOS: Record<string, TextKey> = {
-  checkmark: "ROTULO_CONFIRMAR",
-  close: "ROTULO_FECHAR",
-};
-
-let alertaDefinido: Promise<void> | undefined;
-
-/** The alert's code loads with the first dialog, not with the first screen; a failed load is tried again. */
-function definirAlerta(): Promise<void> {
-  alertaDefinido ??= import("@ionic/core/components/ion-alert.js").then(
-    (m) => m.defineCustomElement(),
-    (e: unknown) => {
-      alertaDefinido = undefined;
-      throw e;
-    },
-  );
-  return alertaDefinido;
-}
-
-let toastDefinido: Promise<void> | undefined;
-
-function definirToast(): Promise<void> {
-  toastDefinido ??= import("@ionic/core/components/ion-toast.js").then(
-    (m) => m.defineCustomElement(),
-    (e: unknown) => {
-      toastDefinido = undefined;
-      throw e;
-    },
-  );
-  return toastDefinido;
-}
-
-/** How long a confirmation stays: long enough to read two lines at a gate. */
-const DURACAO_DO_TOAST = 3000;
-
-/** The footer of the screen shown, if it has one. */
-function rodapeVisivel(): HTMLElement | undefined {
-  for (const el of document.querySelectorAll<HTMLElement>("ion-footer"))
-    if (el.offsetParent !== null) return el;
-  return undefined;
+/** How alerts and toasts are made: loaded with the first dialog; a failed load is tried again. */
+function carregarAlertas(): Promise<typeof AlertasIonic> {
+  alertas ??= import("./alertasIonic").catch((e: unknown) => {
+    alertas = undefined;
+    throw e;
+  });
+  return alertas;
 }
 
 interface Aberto {
@@ -68,33 +24,6 @@ interface Aberto {
   /** Closes a popup without asking; none on alerts. */
   fechar?: () => void;
 }
-
-const escapar = (texto: string): string =>
-  texto
-    .replace(/&/g, "&amp;")
-    .replace(/</g, "&lt;")
-    .replace(/>/g, "&gt;")
-    .replace(/"/g, "&quot;")
-    .replace(/'/g, "&#39;");
-
-/** Plain text with its line breaks, never read as markup: these texts carry device names and server replies. */
-const comoHtml = (texto: string): IonicSafeString =>
-  new IonicSafeString(escapar(texto).replace(/\r?\n/g, "<br>"));
-
-/** A popup's hint, read out as it appears. */
-const comoDica = (texto: string): IonicSafeString =>
-  new IonicSafeString(
-    `<span class="kordel-dica" role="alert" data-testid="popup-hint">${escapar(texto)}</span>`,
-  );
-
-const valores = (v: unknown): Record<string, string> => {
-  const out: Record<string, string> = {};
-  if (typeof v !== "object" || v === null) return out;
-  for (const [k, x] of Object.entries(v)) {
-    out[k] = typeof x === "string" ? x : String(x ?? "");
-  }
-  return out;
-};
 
 /**
  * Alerts and popups over Ionic's alert controller; the loading and progress overlay is held here
@@ -128,16 +57,9 @@ export class IonicDialogs implements Dialogs {
 
   toast(message: string): void {
     void (async () => {
-      await definirToast();
+      const { criarToast } = await carregarAlertas();
       const anterior = this.toastAtual;
-      const el = await toastController.create({
-        message,
-        duration: DURACAO_DO_TOAST,
-        position: "bottom",
-        // above the screen's footer (the save and test tabs), never over it
-        positionAnchor: rodapeVisivel(),
-        htmlAttributes: { "data-testid": "toast", role: "status" },
-      });
+      const el = await criarToast(message);
       this.toastAtual = el;
       void el.onDidDismiss().then(() => {
         if (this.toastAtual === el) this.toastAtual = undefined;
@@ -150,20 +72,8 @@ export class IonicDialogs implements Dialogs {
   // ---- alerts and popups ----
 
   async alert(message: string, title?: string): Promise<void> {
-    await definirAlerta();
-    const el = await alertController.create({
-      header: title,
-      message: comoHtml(message),
-      backdropDismiss: false,
-      // an alert without a title still needs a name for screen readers
-      htmlAttributes: {
-        "data-testid": "alert",
-        ...(title === undefined
-          ? { "aria-label": Texto.t("ROTULO_AVISO") }
-          : {}),
-      },
-      buttons: [{ text: "OK", htmlAttributes: { "data-testid": "alert-ok" } }],
-    });
+    const { criarAlerta } = await carregarAlertas();
+    const el = await criarAlerta(message, title);
     const aberto: Aberto = {
       voltar: () => void el.dismiss(),
     };
@@ -174,60 +84,12 @@ export class IonicDialogs implements Dialogs {
     const fechadas = this.popupsFechadas;
     const cancelar = options.buttons.find((b) => b.cancel);
     const semResposta = { button: cancelar?.value ?? "", values: {} };
-    await definirAlerta();
-    if (fechadas !== this.popupsFechadas) return semResposta;
-    const el = await alertController.create({
-      header: options.title,
-      subHeader: options.subTitle,
-      message:
-        options.message === undefined ? undefined : comoHtml(options.message),
-      backdropDismiss: false,
-      cssClass: "kordel-popup",
-      htmlAttributes: {
-        "data-testid": "popup",
-        ...(options.title === undefined
-          ? { "aria-label": Texto.t("ROTULO_AVISO") }
-          : {}),
-      },
-      inputs: (options.inputs ?? []).map((i) => ({
-        name: i.name,
-        type: i.type,
-        placeholder: i.placeholder,
-        value: i.value,
-        attributes: { "data-testid": `popup-input-${i.name}` },
-      })),
-      // no button carries Ionic's cancel role: that role closes without asking `canClose`
-      buttons: options.buttons.map((b) => {
-        const glifo = b.icon === undefined ? undefined : GLIFOS[b.icon];
-        const rotulo = b.icon === undefined ? undefined : ROTULOS[b.icon];
-        const classes = [
-          glifo !== undefined && b.text === undefined
-            ? "kordel-botao-icone"
-            : "",
-          b.cancel ? "kordel-botao-cancelar" : "",
-        ].filter((c) => c !== "");
-        return {
-          text: b.text ?? glifo ?? b.icon ?? b.value,
-          cssClass: classes,
-          htmlAttributes: {
-            "data-testid": `popup-button-${b.value}`,
-            "aria-label":
-              b.text ??
-              b.label ??
-              (rotulo === undefined ? undefined : Texto.t(rotulo)) ??
-              b.icon ??
-              b.value,
-          },
-          handler: (v: unknown) => {
-            const typed = valores(v);
-            const fecha = options.canClose?.(b.value, typed) ?? true;
-            if (typeof fecha === "string") el.message = comoDica(fecha);
-            if (fecha !== true) return false;
-            return { button: b.value };
-          },
-        };
-      }),
-    });
+    const { criarPopup, valores } = await carregarAlertas();
+    const el = await criarPopup(
+      options,
+      () => fechadas !== this.popupsFechadas,
+    );
+    if (el === undefined) return semResposta;
     const aberto: Aberto = {
       voltar: () => {
         if (!cancelar) return;

@@ -1,49 +1,20 @@
 import { BleError } from "../BleError";
 import type { TimerId, Timers } from "../ports";
+import {
+  podeVigiarAnuncios,
+  type AnuncioRecebido,
+  type NavegadorComAnuncios,
+} from "./anunciosDoNavegador";
 
-/** What an `advertisementreceived` event carries that the watch reads; `rssi` is null when absent. */
-export interface AnuncioRecebido {
-  rssi?: number | null;
-}
-
-type OuvinteDeAnuncio = (e: AnuncioRecebido) => void;
-
-/** A device the user chose in the browser's list, as its Web Bluetooth object (or a test's fake). */
-export interface DispositivoEscolhido {
-  /** The per-origin id, which is the address the app knows it by. */
-  readonly id: string;
-  watchAdvertisements?(options?: { signal?: AbortSignal }): Promise<void>;
-  addEventListener(
-    type: "advertisementreceived",
-    listener: OuvinteDeAnuncio,
-  ): void;
-  removeEventListener(
-    type: "advertisementreceived",
-    listener: OuvinteDeAnuncio,
-  ): void;
-}
-
-/** The page's Web Bluetooth as the watch sees it. */
-export interface NavegadorComAnuncios {
-  bluetooth?: { getDevices?(): Promise<readonly DispositivoEscolhido[]> };
-  /** `BluetoothDevice.prototype`, where the browser has that interface. */
-  prototipoDoDispositivo?: { watchAdvertisements?: unknown };
-}
+export {
+  anunciosDoNavegador,
+  type AnuncioRecebido,
+  type DispositivoEscolhido,
+  type NavegadorComAnuncios,
+} from "./anunciosDoNavegador";
 
 /** How long the browser may take to start a watch. */
 export const LIMITE_PARA_VIGIAR = 5000;
-
-/** The window's own. */
-export function anunciosDoNavegador(): NavegadorComAnuncios {
-  const g = globalThis as unknown as {
-    navigator?: { bluetooth?: NavegadorComAnuncios["bluetooth"] };
-    BluetoothDevice?: { prototype?: { watchAdvertisements?: unknown } };
-  };
-  return {
-    bluetooth: g.navigator?.bluetooth,
-    prototipoDoDispositivo: g.BluetoothDevice?.prototype,
-  };
-}
 
 /**
  * Chrome's advertisement watching: for a device the user chose before (found again through
@@ -59,10 +30,7 @@ export class VigiaDeAnuncios {
     private readonly navegador: NavegadorComAnuncios,
     private readonly timers: Timers,
   ) {
-    this.disponivel =
-      typeof navegador.bluetooth?.getDevices === "function" &&
-      typeof navegador.prototipoDoDispositivo?.watchAdvertisements ===
-        "function";
+    this.disponivel = podeVigiarAnuncios(navegador);
   }
 
   /**
@@ -139,7 +107,7 @@ export class VigiaDeAnuncios {
         "Device not found: choose it in the browser's list first.",
       );
     let parado = false;
-    const ouvinte: OuvinteDeAnuncio = (e) => {
+    const ouvinte = (e: AnuncioRecebido): void => {
       // an advertisement without a signal reading tells the meter nothing
       if (!parado && typeof e.rssi === "number") aoAnunciar(e.rssi);
     };

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   CapacitorHttpClient,
   type CapacitorHttpApi,
@@ -166,6 +166,32 @@ describe("CapacitorPhoneDetails over the Device plugin", () => {
       getInfo: () => Promise.resolve({}),
     };
     await expect(new CapacitorPhoneDetails(api).read()).rejects.toThrow();
+  });
+
+  it("loads the plugin's web side when first asked, and keeps the identifier it made", async () => {
+    const guardado = new Map<string, string>();
+    vi.stubGlobal("localStorage", {
+      getItem: (k: string) => guardado.get(k) ?? null,
+      setItem: (k: string, v: string) => guardado.set(k, v),
+    });
+    vi.stubGlobal("navigator", {
+      userAgent:
+        "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/140.0 Mobile Safari/537.36",
+      vendor: "Google Inc.",
+    });
+    vi.stubGlobal("window", globalThis);
+    try {
+      const detalhes = new CapacitorPhoneDetails();
+      const lido = await detalhes.read();
+      expect(lido).toMatchObject({
+        operatingSystem: "android",
+        manufacturer: "Google Inc.",
+      });
+      expect(lido.identifier).not.toBe("");
+      expect((await detalhes.read()).identifier).toBe(lido.identifier);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,9 +1,9 @@
-import type { BleCapabilities, BleUnavailable, BluetoothLe } from "../ports";
+import type { BleCapabilities, BleUnavailable, BluetoothLe } from "./ports";
 
 /**
- * A central whose code loads apart from the first screen's (the demo's simulated boards): what it
- * can do is known at once, every operation waits for the code, which loads at the first operation
- * or when `carregar` is called, whichever comes first.
+ * A central whose code loads apart from the first screen's (the demo's simulated boards, the
+ * browser's Web Bluetooth adapter): what it can do is known at once, every operation waits for
+ * the code, which loads at the first operation or when `carregar` is called, whichever comes first.
  */
 export class BluetoothLeSobDemanda implements BluetoothLe {
   private alvo: Promise<BluetoothLe> | undefined;
@@ -11,7 +11,8 @@ export class BluetoothLeSobDemanda implements BluetoothLe {
 
   /**
    * `disponibilidade`, where given, answers whether Bluetooth can be reached until the code is
-   * there, so that the list's first question does not fetch it before the first paint.
+   * there, so that the list's first question does not fetch it before the first paint; where it
+   * fails, the code answers instead, with its own words for the failure.
    */
   constructor(
     readonly capabilities: BleCapabilities,
@@ -37,10 +38,16 @@ export class BluetoothLeSobDemanda implements BluetoothLe {
     return op(this.pronto ?? (await this.carregar()));
   }
 
-  availability: BluetoothLe["availability"] = () =>
-    this.pronto === undefined && this.disponibilidade !== undefined
-      ? this.disponibilidade()
-      : this.com((b) => b.availability());
+  availability: BluetoothLe["availability"] = async () => {
+    if (this.pronto === undefined && this.disponibilidade !== undefined) {
+      try {
+        return await this.disponibilidade();
+      } catch {
+        // asked again below, by the code that tells its failures apart
+      }
+    }
+    return this.com((b) => b.availability());
+  };
   isInitialized: BluetoothLe["isInitialized"] = () =>
     this.com((b) => b.isInitialized());
   initialize: BluetoothLe["initialize"] = (...a) =>

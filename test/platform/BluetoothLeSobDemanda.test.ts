@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { VirtualTimers } from "../../../src/platform/node/VirtualTimers";
-import type { BleUnavailable } from "../../../src/platform/ports";
-import { BleProfile } from "../../../src/platform/simulated/BleProfile";
-import { BluetoothLeSobDemanda } from "../../../src/platform/simulated/BluetoothLeSobDemanda";
-import { SimulatedBluetoothLe } from "../../../src/platform/simulated/SimulatedBluetoothLe";
-import { SimulatedAir } from "../../../src/simulator/SimulatedAir";
-import { SimulatedBoard } from "../../../src/simulator/SimulatedBoard";
+import { VirtualTimers } from "../../src/platform/node/VirtualTimers";
+import type { BleUnavailable } from "../../src/platform/ports";
+import { BleProfile } from "../../src/platform/simulated/BleProfile";
+import { BluetoothLeSobDemanda } from "../../src/platform/BluetoothLeSobDemanda";
+import { SimulatedBluetoothLe } from "../../src/platform/simulated/SimulatedBluetoothLe";
+import { SimulatedAir } from "../../src/simulator/SimulatedAir";
+import { SimulatedBoard } from "../../src/simulator/SimulatedBoard";
 
 function rig(
   falhas = 0,
@@ -62,6 +62,14 @@ describe("a central whose code loads on demand", () => {
     expect(cargas()).toBe(0);
     await ble.isInitialized();
     // the simulated phone has its radio
+    expect(await ble.availability()).toBeUndefined();
+    expect(cargas()).toBe(1);
+  });
+
+  it("lets its code answer where the quick answer fails", async () => {
+    const { ble, cargas } = rig(0, () =>
+      Promise.reject(new Error("no answer")),
+    );
     expect(await ble.availability()).toBeUndefined();
     expect(cargas()).toBe(1);
   });
