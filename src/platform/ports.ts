@@ -38,6 +38,11 @@ export interface Timers {
   clearTimeout(id: TimerId): void;
   /** Milliseconds since the epoch (virtual in tests). */
   now(): number;
+  /**
+   * Milliseconds on a clock that only goes forward, whatever the phone's clock is set to: what
+   * time limits are measured on. Without it, `now()` stands in (virtual time in tests).
+   */
+  monotonicNow?(): number;
 }
 
 /** What the platform's Bluetooth can do; screens branch on these, never on the platform's name. */

@@ -16,8 +16,10 @@ export interface Prazo {
  * limit's length instead of once per Bluetooth operation: when it wakes it fails what is due,
  * sleeps again until the next deadline, or stays unarmed when none is left.
  *
- * Deadlines are read on the port's clock: what is left of a wait is never taken as longer than
- * its limit, so a clock set back can stretch a limit to twice its length, never hold it for ever.
+ * Deadlines are read on the port's clock that only goes forward, so that setting the phone's clock
+ * neither ends a wait early nor holds it; where the port has none, what is left of a wait is never
+ * taken as longer than its limit, so a clock set back can at most stretch a limit to twice its
+ * length.
  */
 export class Prazos {
   private id: TimerId | undefined;
@@ -26,9 +28,13 @@ export class Prazos {
 
   constructor(private readonly timers: Timers) {}
 
+  private agora(): number {
+    return this.timers.monotonicNow?.() ?? this.timers.now();
+  }
+
   /** Calls `aoVencer` once `ms` have passed, unless the deadline is cancelled first. */
   marcar(ms: number, aoVencer: () => void): Prazo {
-    const prazo: Prazo = { vence: this.timers.now() + ms, ms, aoVencer };
+    const prazo: Prazo = { vence: this.agora() + ms, ms, aoVencer };
     this.vivos.add(prazo);
     if (prazo.vence < this.acorda) this.armar(ms, prazo.vence);
     return prazo;
@@ -91,7 +97,7 @@ export class Prazos {
   private acordar(): void {
     this.id = undefined;
     this.acorda = Infinity;
-    const agora = this.timers.now();
+    const agora = this.agora();
     const vencidos: Prazo[] = [];
     let proximo: Prazo | undefined;
     for (const p of this.vivos) {

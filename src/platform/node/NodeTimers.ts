@@ -26,4 +26,8 @@ export class NodeTimers implements Timers {
   now(): number {
     return Date.now();
   }
+
+  monotonicNow(): number {
+    return performance.now();
+  }
 }

@@ -70,4 +70,8 @@ export class PreciseTimers implements Timers {
   now(): number {
     return Date.now();
   }
+
+  monotonicNow(): number {
+    return performance.now();
+  }
 }

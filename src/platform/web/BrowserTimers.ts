@@ -13,4 +13,8 @@ export class BrowserTimers implements Timers {
   now(): number {
     return Date.now();
   }
+
+  monotonicNow(): number {
+    return performance.now();
+  }
 }

@@ -4,8 +4,11 @@ import { VirtualTimers } from "../../../src/platform/node/VirtualTimers";
 import type { Timers } from "../../../src/platform/ports";
 import { track } from "../../support/linkRig";
 
-/** Virtual timers that count what is armed, and a clock that can be set back. */
-function relogio() {
+/**
+ * Virtual timers that count what is armed, and a clock that can be set back or forward; given
+ * `monotonico`, the port also has a clock that only goes forward, which setting the clock leaves.
+ */
+function relogio(monotonico = false) {
   const v = new VirtualTimers();
   let ajuste = 0;
   const conta = { armados: 0 };
@@ -16,12 +19,14 @@ function relogio() {
     },
     clearTimeout: (id) => v.clearTimeout(id),
     now: () => v.now() + ajuste,
+    ...(monotonico ? { monotonicNow: () => v.now() } : {}),
   };
   return {
     v,
     conta,
     timers,
     atrasar: (ms: number) => (ajuste -= ms),
+    adiantar: (ms: number) => (ajuste += ms),
   };
 }
 
@@ -110,4 +115,23 @@ describe("the channel's limits on one timer", () => {
     await v.advance(5020);
     expect(r.settled).toBe(1);
   });
+
+  it.each([
+    ["set back", -3_600_000],
+    ["set forward", 3_600_000],
+  ])(
+    "with a clock that only goes forward, the phone's clock %s an hour neither ends a limit early nor stretches it",
+    async (_, ms) => {
+      const { v, timers, atrasar, adiantar } = relogio(true);
+      const prazos = new Prazos(timers);
+      const r = track(prazos.limitar(nunca, 10_000));
+      await v.advance(5000);
+      if (ms < 0) atrasar(-ms);
+      else adiantar(ms);
+      await v.advance(4990);
+      expect(r.settled).toBe(0);
+      await v.advance(20);
+      expect(r.settled).toBe(1);
+    },
+  );
 });
