@@ -1,6 +1,5 @@
-import { BleError } from "../../platform/BleError";
 import type { TimerId, Timers } from "../../platform/ports";
-import { LIMITE_OPERACAO_BLE } from "./limiteDeTempo";
+import { LIMITE_OPERACAO_BLE, sobLimite } from "./limiteDeTempo";
 
 /** A deadline the shared timer watches. */
 export interface Prazo {
@@ -50,29 +49,15 @@ export class Prazos {
     ms: number = LIMITE_OPERACAO_BLE,
     nome = "operation",
   ): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const prazo = this.marcar(ms, () => {
-        reject(
-          new BleError("timeout", `${nome} did not answer within ${ms} ms`),
-        );
-      });
-      let promise: Promise<T>;
-      try {
-        promise = operacao();
-      } catch (e) {
-        promise = Promise.reject(e instanceof Error ? e : new Error(String(e)));
-      }
-      promise.then(
-        (v) => {
-          this.cancelar(prazo);
-          resolve(v);
-        },
-        (e: unknown) => {
-          this.cancelar(prazo);
-          reject(e instanceof Error ? e : new Error(String(e)));
-        },
-      );
-    });
+    return sobLimite(
+      operacao,
+      (vencer) => {
+        const prazo = this.marcar(ms, vencer);
+        return () => this.cancelar(prazo);
+      },
+      ms,
+      nome,
+    );
   }
 
   /** With nothing left to watch (a teardown has ended the connection), the timer goes too. */
