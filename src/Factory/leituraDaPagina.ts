@@ -40,7 +40,8 @@ interface Fase<T> {
  * Between a reply and the next request only the header is looked at: the reply's records are
  * decoded and handed to `aoLer` while the board answers the next request (or as soon as that
  * request ends), so the link never waits for them. Every reply taken is read before the phase
- * ends, and before the next reply's outcome is acted on.
+ * ends, and before the next reply's outcome is acted on. `antes` (what the phase before left to
+ * do) is done the same way, while the first pack is awaited.
  */
 async function faseDeCarga<T>(
   ctx: Canal,
@@ -48,12 +49,13 @@ async function faseDeCarga<T>(
   fase: Fase<T>,
   aoLer: (itens: T[], posicao: PosicaoDoPacote) => void,
   aoFalhar: (e: unknown) => void,
+  antes?: () => void,
 ): Promise<FimDaFase> {
   let anterior = 0;
   let pedido = 1;
   let frame = fase.pedir(pedido);
   // the reading of the reply before, done while the next one is awaited
-  let pendente: (() => void) | undefined;
+  let pendente: (() => void) | undefined = antes;
   for (;;) {
     if (frame === undefined) {
       pendente?.();
@@ -116,6 +118,7 @@ export const leituraDaPagina = {
     pagina: number,
     aoLer: (itens: StepRecord[], posicao: PosicaoDoPacote) => void,
     aoFalhar: (e: unknown) => void,
+    antes?: () => void,
   ): Promise<FimDaFase> {
     return faseDeCarga(
       ctx,
@@ -128,6 +131,7 @@ export const leituraDaPagina = {
       },
       aoLer,
       aoFalhar,
+      antes,
     );
   },
 
@@ -138,6 +142,7 @@ export const leituraDaPagina = {
     pagina: number,
     aoLer: (itens: ParametroRecord[], posicao: PosicaoDoPacote) => void,
     aoFalhar: (e: unknown) => void,
+    antes?: () => void,
   ): Promise<FimDaFase> {
     const codec = familia.programacao;
     return faseDeCarga(
@@ -151,6 +156,7 @@ export const leituraDaPagina = {
       },
       aoLer,
       aoFalhar,
+      antes,
     );
   },
 };

@@ -219,6 +219,36 @@ describe("boards that misbehave while a page loads", () => {
     },
   );
 
+  it("has the scales stored when the first values are shown, and leaves none behind when the link drops at their request", async () => {
+    const t = await conectado(GATE);
+    const board = t.boards[0]!;
+    const handle = board.handleFrame.bind(board);
+    void t.app.menu.tocar(
+      t.app.menu.entradas().find((e) => e.id === "configuracoes1")!,
+    );
+    await t.until(() => (tela(t).camposProgramaveis?.length ?? 0) > 0);
+    expect(LocalStorage.getObject(Constantes.RANGE_DAS_CONFIGURACOES)).toEqual(
+      tela(t).rangesDasConfiguracoes,
+    );
+    await t.until(() => tela(t).carregado);
+
+    board.handleFrame = (req) => {
+      if (req[4] === 15 && req[10] === 5)
+        board.faults.subscribeError = { word: "deviceDisconnected", times: 1 };
+      return handle(req);
+    };
+    void t.app.menu.tocar(
+      t.app.menu.entradas().find((e) => e.id === "configuracoes1")!,
+    );
+    await t.until(
+      () => t.nav.current?.state === "listaDeDispositivosAConectar",
+    );
+    await t.run(1000);
+    expect(
+      LocalStorage.get(Constantes.RANGE_DAS_CONFIGURACOES),
+    ).toBeUndefined();
+  });
+
   it("shows a failed request as JSON and stops", async () => {
     const t = await conectado(GATE);
     t.boards[0]!.faults.silence = { service: 16 };
