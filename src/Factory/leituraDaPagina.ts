@@ -36,6 +36,12 @@ interface Fase<T> {
  * phase and is not read (a board repeating "pack 1 of 3" is not asked for ever); one above its
  * amount ends it too. A rejected frame, a reply of another service, or a failed request (told to
  * `aoFalhar`) stops it. Nothing is asked or read once the visit has ended.
+ *
+ * Between a reply and the next request only the header is looked at: the reply's records are
+ * decoded and handed to `aoLer` while the board answers the next request (or as soon as that
+ * request ends), so the link never waits for them. Every reply taken is read before the phase
+ * ends, and before the next reply's outcome is acted on. `antes` (what the phase before left to
+ * do) is done the same way, while the first pack is awaited.
  */
 async function faseDeCarga<T>(
   ctx: Canal,
@@ -43,27 +49,39 @@ async function faseDeCarga<T>(
   fase: Fase<T>,
   aoLer: (itens: T[], posicao: PosicaoDoPacote) => void,
   aoFalhar: (e: unknown) => void,
+  antes?: () => void,
 ): Promise<FimDaFase> {
   let anterior = 0;
   let pedido = 1;
+  let frame = fase.pedir(pedido);
+  // the reading of the reply before, done while the next one is awaited
+  let pendente: (() => void) | undefined = antes;
   for (;;) {
-    const frame = fase.pedir(pedido);
-    if (frame === undefined) return "parada";
-    const lida = await pedirResposta(ctx, frame, visita, aoFalhar);
+    if (frame === undefined) {
+      pendente?.();
+      return "parada";
+    }
+    const lida = await pedirResposta(ctx, frame, visita, aoFalhar, pendente);
     if (!visita.ativa()) return "visitaTerminada";
     if (!lida) return "parada";
     const { header, codec, data } = lida;
     if (codec !== fase.codec || header.service !== frame[4]) return "parada";
     const { amountPack, currentPack } = header;
     if (currentPack <= anterior) return "encurtada";
-    aoLer(fase.ler(pedido, currentPack, data), {
-      atual: currentPack,
-      total: amountPack,
-    });
-    if (currentPack > amountPack) return "encurtada";
-    if (currentPack === amountPack) return "inteira";
+    const pedida = pedido;
+    const ler = (): void =>
+      aoLer(fase.ler(pedida, currentPack, data), {
+        atual: currentPack,
+        total: amountPack,
+      });
+    if (currentPack >= amountPack) {
+      ler();
+      return currentPack > amountPack ? "encurtada" : "inteira";
+    }
     anterior = currentPack;
     pedido = currentPack + 1;
+    frame = fase.pedir(pedido);
+    pendente = ler;
   }
 }
 
@@ -100,6 +118,7 @@ export const leituraDaPagina = {
     pagina: number,
     aoLer: (itens: StepRecord[], posicao: PosicaoDoPacote) => void,
     aoFalhar: (e: unknown) => void,
+    antes?: () => void,
   ): Promise<FimDaFase> {
     return faseDeCarga(
       ctx,
@@ -112,6 +131,7 @@ export const leituraDaPagina = {
       },
       aoLer,
       aoFalhar,
+      antes,
     );
   },
 
@@ -122,6 +142,7 @@ export const leituraDaPagina = {
     pagina: number,
     aoLer: (itens: ParametroRecord[], posicao: PosicaoDoPacote) => void,
     aoFalhar: (e: unknown) => void,
+    antes?: () => void,
   ): Promise<FimDaFase> {
     const codec = familia.programacao;
     return faseDeCarga(
@@ -135,6 +156,7 @@ export const leituraDaPagina = {
       },
       aoLer,
       aoFalhar,
+      antes,
     );
   },
 };

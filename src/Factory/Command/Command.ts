@@ -76,10 +76,16 @@ export class Command {
     return this.deps.desconectar.geracao;
   }
 
-  /** `geracao` is the connection the request was made for (the present one by default). */
+  /**
+   * `geracao` is the connection the request was made for (the present one by default).
+   * `enquantoEspera` is work of the caller's that can wait for the link: it runs once the frame
+   * is written, while the board answers, and never if the exchange ends before that (the caller
+   * runs it then).
+   */
   sendCommand(
     frame: readonly number[],
     geracao: number = this.geracao,
+    enquantoEspera?: () => void,
   ): Promise<number[]> {
     return new Promise<number[]>((resolve, reject) => {
       const troca = new Troca(
@@ -89,6 +95,7 @@ export class Command {
         reject,
         this.deps.rastro,
       );
+      troca.enquantoEspera = enquantoEspera;
       this.emVoo = troca;
       this.trocar(troca, frame.slice()).catch((e: unknown) => {
         Log.error("exchange failed unexpectedly", e);
@@ -181,6 +188,15 @@ export class Command {
     });
     troca.timer = prazo;
     this.respostasEsperadas.add(prazo);
+    const enquantoEspera = troca.enquantoEspera;
+    if (enquantoEspera) {
+      troca.enquantoEspera = undefined;
+      try {
+        enquantoEspera();
+      } catch (e) {
+        Log.error("work done while the reply is awaited failed", e);
+      }
+    }
   }
 
   /** Whether the board is reachable now, reconnecting once (3 s) if the link had dropped. */
@@ -247,6 +263,8 @@ export class Command {
       return;
     }
     troca.respondido = true;
+    // the link is asked first: the reply is kept and copied while the board lets go
+    const desinscricao = this.unsubscribe(troca, address);
     if (rastro)
       troca.seqRecebido = rastro.gravar(
         "recebido",
@@ -254,7 +272,7 @@ export class Command {
         troca.geracao,
         troca.numero,
       );
-    void this.aoResponder(troca, address, paraLista(value)).catch(
+    void this.aoResponder(troca, desinscricao, address, paraLista(value)).catch(
       (e: unknown) => {
         Log.error("reply handling failed", e);
         troca.fail(registro(e));
@@ -264,11 +282,12 @@ export class Command {
 
   private async aoResponder(
     troca: Troca,
+    desinscricao: Promise<void>,
     address: string,
     resposta: number[],
   ): Promise<void> {
     try {
-      await this.unsubscribe(troca, address);
+      await desinscricao;
     } catch (e) {
       if (this.acabou(troca)) {
         Log.debug("unsubscribe failed after its exchange ended", registro(e));
@@ -399,16 +418,9 @@ export class Command {
   ): Promise<void> {
     this.servicoComando = frame[4];
     this.comandoEnviado = frame[10];
-    // the copy written is the one the trace keeps
+    // the copy written is the one the trace keeps, recorded once the write is on its way
     const bytes = new Uint8Array(frame);
-    if (this.deps.rastro)
-      troca.seqEnviado = this.deps.rastro.gravar(
-        "enviado",
-        bytes,
-        troca.geracao,
-        troca.numero,
-      );
-    await this.prazos.limitar(
+    const escrita = this.prazos.limitar(
       () =>
         this.deps.ble.writeWithoutResponse(
           address,
@@ -419,6 +431,14 @@ export class Command {
       undefined,
       "write",
     );
+    if (this.deps.rastro)
+      troca.seqEnviado = this.deps.rastro.gravar(
+        "enviado",
+        bytes,
+        troca.geracao,
+        troca.numero,
+      );
+    await escrita;
   }
 
   /**

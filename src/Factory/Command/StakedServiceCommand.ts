@@ -9,10 +9,16 @@ export class StakedServiceCommand {
   /**
    * A request belongs to the connection it was submitted in: one that waited in the queue past
    * a teardown fails without sending, rather than reach a board connected since.
+   * `enquantoEspera` runs once the frame is written and its reply awaited (see `sendCommand`).
    */
-  execute(frame: readonly number[]): Promise<number[]> {
+  execute(
+    frame: readonly number[],
+    enquantoEspera?: () => void,
+  ): Promise<number[]> {
     const geracao = this.command.geracao;
-    return this.enfileirar(() => this.command.sendCommand(frame, geracao));
+    return this.enfileirar(() =>
+      this.command.sendCommand(frame, geracao, enquantoEspera),
+    );
   }
 
   /**

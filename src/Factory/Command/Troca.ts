@@ -13,6 +13,8 @@ export class Troca {
   /** The trace's sequence numbers of the request and its reply; -1 until recorded. */
   seqEnviado = -1;
   seqRecebido = -1;
+  /** The caller's work to run while the reply is awaited. */
+  enquantoEspera: (() => void) | undefined;
   constructor(
     /** The connection it belongs to: a teardown starts the next one. */
     readonly geracao: number,

@@ -39,21 +39,60 @@ export function lerResposta(
  * Sends a request through the queue and reads the reply. A failed request (told to `aoFalhar`;
  * the channel has told the user already), a visit ended meanwhile or a frame that fails
  * validation give none. Without a visit, the reply is read whenever it comes.
+ *
+ * `enquantoEspera` (work left over from the reply before, say) runs exactly once: while the board
+ * answers this request, or else as soon as the request has ended, before anything else is done
+ * with its outcome. Whatever it throws is thrown here.
  */
 export async function pedirResposta(
   ctx: { fila: Pick<StakedServiceCommand, "execute"> },
   frame: readonly number[],
   visita?: Visita,
   aoFalhar: (e: unknown) => void = () => undefined,
+  enquantoEspera?: () => void,
 ): Promise<RespostaLida | undefined> {
   const ativa = (): boolean => visita?.ativa() ?? true;
   let resposta: number[];
-  try {
-    resposta = await ctx.fila.execute(frame);
-  } catch (e) {
-    if (ativa()) aoFalhar(e);
-    return undefined;
+  if (enquantoEspera === undefined) {
+    try {
+      resposta = await ctx.fila.execute(frame);
+    } catch (e) {
+      if (ativa()) aoFalhar(e);
+      return undefined;
+    }
+  } else {
+    const pendente = umaVez(enquantoEspera);
+    try {
+      resposta = await ctx.fila.execute(frame, pendente.correr);
+    } catch (e) {
+      pendente.terminar();
+      if (ativa()) aoFalhar(e);
+      return undefined;
+    }
+    pendente.terminar();
   }
   if (!ativa()) return undefined;
   return lerResposta(resposta);
+}
+
+/** Work run once, wherever it is asked for first; its failure is kept for `terminar` to throw. */
+function umaVez(trabalho: () => void) {
+  let feito = false;
+  let falha: { erro: unknown } | undefined;
+  const correr = (): void => {
+    if (feito) return;
+    feito = true;
+    try {
+      trabalho();
+    } catch (erro) {
+      falha = { erro };
+    }
+  };
+  return {
+    correr,
+    terminar(): void {
+      correr();
+      if (falha) throw falha.erro;
+    },
+  };
 }

@@ -20,6 +20,7 @@ import type { FamiliaDaConfiguracao } from "../../Factory/Service/FamiliaDaConfi
 import { leituraDaPagina, type FimDaFase } from "../../Factory/leituraDaPagina";
 import { CodecsDasFamilias } from "../../Factory/Router/CodecsDasFamilias";
 import { alertarFalha } from "./alertarFalha";
+import { guardarNaVisita, nomesIncompletos } from "./fimDaFase";
 import { GravacaoDaConfiguracao } from "./GravacaoDaConfiguracao";
 import {
   aplicarLimites,
@@ -148,7 +149,9 @@ export class ConfiguracoesCtrl extends Controlador implements Screen {
       );
       if (!this.seguir(fins, visita)) return;
       this.rangesDasConfiguracoes = escalas;
-      LocalStorage.setObject(Constantes.RANGE_DAS_CONFIGURACOES, escalas);
+      // stored while the board answers the next phase's first request
+      const depois = guardarNaVisita(this.ctx.desconectar, visita);
+      let guardar = depois(Constantes.RANGE_DAS_CONFIGURACOES, escalas);
 
       if (familia.steps) {
         const steps: StepRecord[] = [];
@@ -160,11 +163,12 @@ export class ConfiguracoesCtrl extends Controlador implements Screen {
             pagina,
             (s) => steps.push(...s),
             aoFalhar,
+            guardar,
           ),
         );
         if (!this.seguir(fins, visita)) return;
         this.stepDasConfiguracoes = steps;
-        LocalStorage.setObject(Constantes.STEP_DAS_CONFIGURACOES, steps);
+        guardar = depois(Constantes.STEP_DAS_CONFIGURACOES, steps);
       }
 
       const separada =
@@ -190,6 +194,7 @@ export class ConfiguracoesCtrl extends Controlador implements Screen {
             this.changed();
           },
           aoFalhar,
+          guardar,
         ),
       );
       if (!this.seguir(fins, visita)) return;
@@ -279,24 +284,12 @@ export class ConfiguracoesCtrl extends Controlador implements Screen {
     const familia = this.familia;
     const pagina = this.numeroDaPaginaAtual;
     if (!familia || pagina === undefined) return [];
-    const lista = this.camposProgramaveis ?? [];
-    const nomes: string[] = [];
-    const por = (n: string | undefined): void => {
-      if (n && !nomes.includes(n)) nomes.push(n);
-    };
-    for (const pacote of this.pacotesIncompletos) {
-      const doPacote = lista.filter((p) => p.pacote === pacote);
-      const slots = familia.gravacao.slotsDoPacote(pagina, pacote);
-      // in the order the page shows them, whether they came or not
-      for (const linha of familia.programacao.LINHAS) {
-        if (linha.page !== pagina || linha.pack !== pacote) continue;
-        if (!slots.includes(linha.index)) continue;
-        const lido = doPacote.find((p) => p.indice === linha.index);
-        por(lido?.descricao ?? Texto.t(linha.caption));
-      }
-      for (const p of doPacote) por(p.descricao);
-    }
-    return nomes;
+    return nomesIncompletos(
+      familia,
+      pagina,
+      this.camposProgramaveis ?? [],
+      this.pacotesIncompletos,
+    );
   }
 
   // ---- editing ----

@@ -106,6 +106,30 @@ describe("replies", () => {
   });
 });
 
+describe("work done while the board answers", () => {
+  it("runs once the frame is written and before its reply is handed over; never for an exchange that ends before its write", async () => {
+    const rig = await connected({ latency: "phone" });
+    const visto: [number, number][] = [];
+    const status = track(
+      rig.fila.execute(StatusPortao.getCommand(), () =>
+        visto.push([rig.board.received.length, status.settled]),
+      ),
+    );
+    await rig.timers.advance(500);
+    expect(status.value?.[4]).toBe(10);
+    expect(visto).toEqual([[1, 0]]);
+
+    let chamado = 0;
+    rig.board.faults.writeError = { word: "other", times: 1 };
+    const recusado = track(
+      rig.fila.execute(StatusPortao.getCommand(), () => chamado++),
+    );
+    await rig.timers.advance(500);
+    expect(recusado.error).toBeInstanceOf(Falha);
+    expect(chamado).toBe(0);
+  });
+});
+
 describe("board commands", () => {
   it("queues a command record and broadcasts send-data once, 10 s after the last reply", async () => {
     const rig = await connected();

@@ -187,6 +187,68 @@ describe("boards that misbehave while a page loads", () => {
     expect(c.editavel).toBe(false);
   });
 
+  it.each([
+    ["subscription", "subscribeError"],
+    ["write", "writeError"],
+  ] as const)(
+    "keeps the pack read before a request that fails at its %s, and shows it before the failure",
+    async (_n, falha) => {
+      const t = await conectado(GATE);
+      const board = t.boards[0]!;
+      const handle = board.handleFrame.bind(board);
+      board.handleFrame = (req) => {
+        // the request for pack 2 of the values never gets written
+        if (req[4] === 8 && req[10] === 1)
+          board.faults[falha] = { word: "other", times: 1 };
+        return handle(req);
+      };
+      const lidosNoAlerta: (number[] | undefined)[] = [];
+      const alertar = t.dialogs.alert.bind(t.dialogs);
+      t.dialogs.alert = (mensagem) => {
+        lidosNoAlerta.push(tela(t).camposProgramaveis?.map((p) => p.indice));
+        return alertar(mensagem);
+      };
+      const antes = recebidos(t);
+      const c = await abrir(t, 2);
+      expect(servicos(t, antes)).toEqual([16, 16, 16, 8]);
+      expect(c.camposProgramaveis?.map((p) => p.indice)).toEqual([1, 2, 3]);
+      expect(lidosNoAlerta).toEqual([[1, 2, 3]]);
+      expect(t.dialogs.alerts).toHaveLength(1);
+      expect(c.carregado).toBe(false);
+      expect(c.leituraIncompleta).toBe(true);
+    },
+  );
+
+  it("has the scales stored when the first values are shown, and leaves none behind when the link drops at their request", async () => {
+    const t = await conectado(GATE);
+    const board = t.boards[0]!;
+    const handle = board.handleFrame.bind(board);
+    void t.app.menu.tocar(
+      t.app.menu.entradas().find((e) => e.id === "configuracoes1")!,
+    );
+    await t.until(() => (tela(t).camposProgramaveis?.length ?? 0) > 0);
+    expect(LocalStorage.getObject(Constantes.RANGE_DAS_CONFIGURACOES)).toEqual(
+      tela(t).rangesDasConfiguracoes,
+    );
+    await t.until(() => tela(t).carregado);
+
+    board.handleFrame = (req) => {
+      if (req[4] === 15 && req[10] === 5)
+        board.faults.subscribeError = { word: "deviceDisconnected", times: 1 };
+      return handle(req);
+    };
+    void t.app.menu.tocar(
+      t.app.menu.entradas().find((e) => e.id === "configuracoes1")!,
+    );
+    await t.until(
+      () => t.nav.current?.state === "listaDeDispositivosAConectar",
+    );
+    await t.run(1000);
+    expect(
+      LocalStorage.get(Constantes.RANGE_DAS_CONFIGURACOES),
+    ).toBeUndefined();
+  });
+
   it("shows a failed request as JSON and stops", async () => {
     const t = await conectado(GATE);
     t.boards[0]!.faults.silence = { service: 16 };
