@@ -86,11 +86,17 @@ describe("the usage-data sync built on first use", () => {
     await db.pushCentral(GATE.address, 1, 2, 4, 1);
     t.app.ctx.bus.emit("send-data");
     expect(feitos(t)).toBe(false);
-    await untilReal("the board record delivered", async () => {
-      await t.run(0);
-      return bodies(servers.collection, "centrais").length === 1;
-    });
+    // the server keeps the record before the app has read its answer and emptied its queue
+    await untilReal(
+      "the board record delivered and taken off the queue",
+      async () => {
+        await t.run(0);
+        return (
+          bodies(servers.collection, "centrais").length === 1 &&
+          db.centrais().length === 0
+        );
+      },
+    );
     expect(bodies(servers.collection, "centrais")[0]?.mac).toBe(GATE.address);
-    expect(db.centrais()).toEqual([]);
   });
 });
