@@ -24,12 +24,13 @@ const ringZones = [
     message:
       "The core imports no screen, frame, usage-data queue or adapter: the platform only through src/platform/ports.ts.",
   })),
-  // adapters know the ports and the log; the dialogs, which draw, also the text lookup
+  // adapters know the ports, the log and the load-once helper; the dialogs, which draw, also the
+  // text lookup
   ...ADAPTERS.flatMap((target) => [
     {
       target,
       from: "./src/Factory",
-      except: ["./Log.ts", "./Texto.ts"],
+      except: ["./Log.ts", "./Texto.ts", "./SobDemanda.ts"],
       message: "An adapter imports the ports and the log only.",
     },
     {

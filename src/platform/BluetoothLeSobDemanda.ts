@@ -1,3 +1,4 @@
+import { SobDemanda } from "../Factory/SobDemanda";
 import type { BleCapabilities, BleUnavailable, BluetoothLe } from "./ports";
 
 /**
@@ -6,8 +7,7 @@ import type { BleCapabilities, BleUnavailable, BluetoothLe } from "./ports";
  * the code, which loads at the first operation or when `carregar` is called, whichever comes first.
  */
 export class BluetoothLeSobDemanda implements BluetoothLe {
-  private alvo: Promise<BluetoothLe> | undefined;
-  private pronto: BluetoothLe | undefined;
+  private readonly codigo: SobDemanda<BluetoothLe>;
 
   /**
    * `disponibilidade`, where given, answers whether Bluetooth can be reached until the code is
@@ -16,22 +16,21 @@ export class BluetoothLeSobDemanda implements BluetoothLe {
    */
   constructor(
     readonly capabilities: BleCapabilities,
-    private readonly criar: () => Promise<BluetoothLe>,
+    criar: () => Promise<BluetoothLe>,
     private readonly disponibilidade?: () => Promise<
       BleUnavailable | undefined
     >,
-  ) {}
+  ) {
+    this.codigo = new SobDemanda(criar, "the central");
+  }
 
   /** Loads the central's code; a failed load is tried again at the next operation. */
   carregar(): Promise<BluetoothLe> {
-    this.alvo ??= this.criar().then(
-      (ble) => (this.pronto = ble),
-      (e: unknown) => {
-        this.alvo = undefined;
-        throw e;
-      },
-    );
-    return this.alvo;
+    return this.codigo.obter();
+  }
+
+  private get pronto(): BluetoothLe | undefined {
+    return this.codigo.carregado;
   }
 
   private async com<T>(op: (ble: BluetoothLe) => Promise<T>): Promise<T> {

@@ -1,3 +1,5 @@
+import { SobDemanda } from "../Factory/SobDemanda";
+
 /** The methods of a port that answer with a promise: those can wait for the port's code. */
 type Assincronos<T> = {
   [K in keyof T]: T[K] extends (...a: never[]) => Promise<unknown> ? K : never;
@@ -11,16 +13,11 @@ export function portaSobDemanda<T, K extends Assincronos<T>>(
   metodos: readonly K[],
   criar: () => Promise<T>,
 ): Pick<T, K> {
-  let porta: Promise<T> | undefined;
-  const carregar = (): Promise<T> =>
-    (porta ??= criar().catch((e: unknown) => {
-      porta = undefined;
-      throw e;
-    }));
+  const porta = new SobDemanda(criar, "a port");
   const sobDemanda = {} as Pick<T, K>;
   for (const m of metodos) {
     const chamar = async (...a: unknown[]): Promise<unknown> => {
-      const alvo = await carregar();
+      const alvo = await porta.obter();
       const metodo = alvo[m] as (...a: unknown[]) => Promise<unknown>;
       return metodo.apply(alvo, a);
     };

@@ -1,7 +1,7 @@
+import { semOQuadro } from "./quadroInicial";
+
 /** How long the idle wait may take on a page that is never idle. */
 const LIMITE_MS = 3000;
-/** However the start goes, the page's frame is not waited for longer than this. */
-const LIMITE_DO_QUADRO_MS = 10000;
 
 function quandoOcioso(tarefa: () => void): void {
   requestAnimationFrame(() => {
@@ -17,19 +17,8 @@ function quandoOcioso(tarefa: () => void): void {
 /**
  * Runs `tarefa` once the first screen has been painted and the page is idle, so that what the
  * screen does not need competes with none of what it does. While the frame index.html painted
- * (`#quadro`) still stands over the app, its screen is not drawn in full yet: that is waited for,
- * one look a frame.
+ * still stands over the app, its screen is not drawn in full yet: its going is waited for.
  */
 export function depoisDaPrimeiraTela(tarefa: () => void): void {
-  const quadro = document.getElementById("quadro");
-  const inicio = performance.now();
-  const olhar = (): void => {
-    if (
-      quadro?.isConnected === true &&
-      performance.now() - inicio < LIMITE_DO_QUADRO_MS
-    )
-      requestAnimationFrame(olhar);
-    else quandoOcioso(tarefa);
-  };
-  olhar();
+  semOQuadro(() => quandoOcioso(tarefa));
 }

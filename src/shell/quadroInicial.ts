@@ -19,6 +19,9 @@ function telaPronta(raiz: HTMLElement): boolean {
   );
 }
 
+/** What waits for the frame to go (see `semOQuadro`). */
+const aoRetirar: (() => void)[] = [];
+
 /**
  * Takes away the frame index.html painted before the scripts (`#quadro`), in the frame after the
  * app has drawn the same bar and its first state under it, so that nothing moves.
@@ -31,8 +34,21 @@ export function retirarQuadroInicial(raiz: HTMLElement): void {
   const olhar = (): void => {
     if (telaPronta(raiz) || performance.now() - inicio > LIMITE_MS)
       // the frame after this one has painted what is under it
-      requestAnimationFrame(() => quadro.remove());
+      requestAnimationFrame(() => {
+        quadro.remove();
+        for (const f of aoRetirar.splice(0)) f();
+      });
     else requestAnimationFrame(olhar);
   };
   requestAnimationFrame(olhar);
+}
+
+/**
+ * Runs `tarefa` once the page's frame has gone, the app's screen drawn in full under it; at once
+ * where there is no frame (or it has gone already).
+ */
+export function semOQuadro(tarefa: () => void): void {
+  if (document.getElementById("quadro")?.isConnected === true)
+    aoRetirar.push(tarefa);
+  else tarefa();
 }

@@ -53,24 +53,15 @@ export async function pedirResposta(
 ): Promise<RespostaLida | undefined> {
   const ativa = (): boolean => visita?.ativa() ?? true;
   let resposta: number[];
-  if (enquantoEspera === undefined) {
-    try {
-      resposta = await ctx.fila.execute(frame);
-    } catch (e) {
-      if (ativa()) aoFalhar(e);
-      return undefined;
-    }
-  } else {
-    const pendente = umaVez(enquantoEspera);
-    try {
-      resposta = await ctx.fila.execute(frame, pendente.correr);
-    } catch (e) {
-      pendente.terminar();
-      if (ativa()) aoFalhar(e);
-      return undefined;
-    }
-    pendente.terminar();
+  const pendente = enquantoEspera && umaVez(enquantoEspera);
+  try {
+    resposta = await ctx.fila.execute(frame, pendente?.correr);
+  } catch (e) {
+    pendente?.terminar();
+    if (ativa()) aoFalhar(e);
+    return undefined;
   }
+  pendente?.terminar();
   if (!ativa()) return undefined;
   return lerResposta(resposta);
 }

@@ -5,18 +5,14 @@ import type {
   PopupResult,
 } from "../ports";
 import { Log } from "../../Factory/Log";
-import type * as AlertasIonic from "./alertasIonic";
-
-let alertas: Promise<typeof AlertasIonic> | undefined;
+import { SobDemanda } from "../../Factory/SobDemanda";
 
 /** How alerts and toasts are made: loaded with the first dialog; a failed load is tried again. */
-function carregarAlertas(): Promise<typeof AlertasIonic> {
-  alertas ??= import("./alertasIonic").catch((e: unknown) => {
-    alertas = undefined;
-    throw e;
-  });
-  return alertas;
-}
+const alertas = new SobDemanda(
+  () => import("./alertasIonic"),
+  "the dialogs' alerts",
+);
+const carregarAlertas = () => alertas.obter();
 
 interface Aberto {
   /** What the back key does to this dialog. */

@@ -5,6 +5,7 @@ import {
 } from "@ionic/core/components";
 import type { PopupOptions } from "../ports";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
+import { SobDemanda } from "../../Factory/SobDemanda";
 import { Texto } from "../../Factory/Texto";
 
 /*
@@ -25,32 +26,25 @@ const ROTULOS: Record<string, TextKey> = {
   close: "ROTULO_FECHAR",
 };
 
-let alertaDefinido: Promise<void> | undefined;
-
-/** A failed load is tried again at the next dialog. */
-function definirAlerta(): Promise<void> {
-  alertaDefinido ??= import("@ionic/core/components/ion-alert.js").then(
-    (m) => m.defineCustomElement(),
-    (e: unknown) => {
-      alertaDefinido = undefined;
-      throw e;
-    },
-  );
-  return alertaDefinido;
-}
-
-let toastDefinido: Promise<void> | undefined;
-
-function definirToast(): Promise<void> {
-  toastDefinido ??= import("@ionic/core/components/ion-toast.js").then(
-    (m) => m.defineCustomElement(),
-    (e: unknown) => {
-      toastDefinido = undefined;
-      throw e;
-    },
-  );
-  return toastDefinido;
-}
+/** Defines one of Ionic's elements with the first dialog that needs it; a failed load is tried again. */
+const elemento = (
+  carregar: () => Promise<{ defineCustomElement(): void }>,
+  nome: string,
+): (() => Promise<unknown>) => {
+  const definido = new SobDemanda(async () => {
+    (await carregar()).defineCustomElement();
+    return true;
+  }, nome);
+  return () => definido.obter();
+};
+const definirAlerta = elemento(
+  () => import("@ionic/core/components/ion-alert.js"),
+  "the alert element",
+);
+const definirToast = elemento(
+  () => import("@ionic/core/components/ion-toast.js"),
+  "the toast element",
+);
 
 /** How long a confirmation stays: long enough to read two lines at a gate. */
 const DURACAO_DO_TOAST = 3000;
