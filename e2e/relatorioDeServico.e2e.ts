@@ -127,4 +127,39 @@ describe("the service report, in demo mode on a phone-sized window", () => {
     await app.shot("report-05-deleted");
     await expectAccessible(app.page, "service report: deleted");
   });
+
+  it("the report's confirmation slides in and out at full opacity, readable at every frame", async () => {
+    // the deletion's confirmation gone first, so that this one is followed from its arrival
+    await app.page.waitForFunction(
+      () => document.querySelector("ion-toast") === null,
+      undefined,
+      { timeout: WAIT_MS },
+    );
+    // every frame's opacity of the toast's box, from its arrival until it is gone
+    const amostras = app.page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const vistas: string[] = [];
+          let visto = false;
+          const passo = () => {
+            const w = document
+              .querySelector("[data-testid=toast]")
+              ?.shadowRoot?.querySelector(".toast-wrapper");
+            if (w) {
+              visto = true;
+              vistas.push(getComputedStyle(w).opacity);
+            } else if (visto) {
+              resolve(vistas);
+              return;
+            }
+            requestAnimationFrame(passo);
+          };
+          requestAnimationFrame(passo);
+        }),
+    );
+    await baixado(() => app.byId("report-make").click());
+    const vistas = await amostras;
+    expect(vistas.length).toBeGreaterThan(10);
+    expect(new Set(vistas)).toEqual(new Set(["1"]));
+  });
 });
