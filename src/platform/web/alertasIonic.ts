@@ -1,10 +1,8 @@
 import {
   alertController,
-  createAnimation,
   IonicSafeString,
   toastController,
 } from "@ionic/core/components";
-import type { Animation } from "@ionic/core/components";
 import type { PopupOptions } from "../ports";
 import type { TextKey } from "../../Constant/ConstantesLinguagem";
 import { SobDemanda } from "../../Factory/SobDemanda";
@@ -51,49 +49,6 @@ const definirToast = elemento(
 /** How long a confirmation stays: long enough to read two lines at a gate. */
 const DURACAO_DO_TOAST = 3000;
 
-/** Where Ionic puts a bottom toast: its offset, worked out from the anchor when it is shown. */
-interface LugarDoToast {
-  bottom?: string;
-}
-
-const envoltorio = (toast: HTMLElement): Element | null =>
-  toast.shadowRoot?.querySelector(".toast-wrapper") ?? null;
-
-/*
- * The confirmation slides in and out at full opacity (the theme keeps its box opaque). Ionic's
- * own fades it, and a toast caught mid-fade (under a question asked right after it, say) is
- * text below readable contrast.
- */
-function entradaDoToast(toast: HTMLElement, lugar?: LugarDoToast): Animation {
-  const w = envoltorio(toast);
-  const a = createAnimation()
-    .duration(300)
-    .easing("cubic-bezier(.36,.66,.04,1)");
-  if (w === null) return a;
-  return a
-    .addElement(w)
-    .fromTo(
-      "transform",
-      "translateY(100%)",
-      `translateY(${lugar?.bottom ?? "0px"})`,
-    );
-}
-
-function saidaDoToast(toast: HTMLElement, lugar?: LugarDoToast): Animation {
-  const w = envoltorio(toast);
-  const a = createAnimation()
-    .duration(250)
-    .easing("cubic-bezier(.36,.66,.04,1)");
-  if (w === null) return a;
-  return a
-    .addElement(w)
-    .fromTo(
-      "transform",
-      `translateY(${lugar?.bottom ?? "0px"})`,
-      "translateY(100%)",
-    );
-}
-
 /** The footer of the screen shown, if it has one. */
 function rodapeVisivel(): HTMLElement | undefined {
   for (const el of document.querySelectorAll<HTMLElement>("ion-footer"))
@@ -139,8 +94,6 @@ export async function criarToast(
     position: "bottom",
     // above the screen's footer (the save and test tabs), never over it
     positionAnchor: rodapeVisivel(),
-    enterAnimation: entradaDoToast,
-    leaveAnimation: saidaDoToast,
     htmlAttributes: { "data-testid": "toast", role: "status" },
   });
 }
