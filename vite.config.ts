@@ -7,6 +7,7 @@ import { catalogoPorIdioma } from "./scripts/catalogoPorIdioma";
 import { semExtrasDoPdf } from "./scripts/semExtrasDoPdf";
 import { codigoDepoisDoQuadro } from "./scripts/codigoDepoisDoQuadro";
 import { textosDoQuadro } from "./scripts/textosDoQuadro";
+import { escritasDoIonicEmFatias } from "./scripts/escritasEmFatias";
 import {
   construcao,
   ionicReactSemEfeitos,
@@ -218,6 +219,7 @@ export default defineConfig({
     codigoDepoisDoQuadro(),
     ionicReactSemEfeitos(),
     regraDoTamanhoSemOverlays(),
+    escritasDoIonicEmFatias(),
     semExtrasDoPdf(),
     licencas.app,
     licencasNoDesenvolvimento,

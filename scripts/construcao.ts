@@ -116,7 +116,17 @@ export const construcao = {
   rolldownOptions: {
     // the split leaves dozens of chunks of a few hundred bytes, each its own request on a
     // phone's link: those under 4 KB go into the chunks that use them
-    output: { codeSplitting: { inlineChunks: { maxSize: 4096 } } },
+    output: {
+      codeSplitting: {
+        inlineChunks: { maxSize: 4096 },
+        groups: [
+          {
+            name: "inicio",
+            test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]|[\\/]src[\\/]Factory[\\/](Log|Navigator)\.ts$/,
+          },
+        ],
+      },
+    },
     // @ionic/react and @ionic/core declare no side-effect flags; only their CSS has side effects
     treeshake: {
       moduleSideEffects: (id: string) =>

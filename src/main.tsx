@@ -4,22 +4,17 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./shell/theme.css";
 
-import { setupIonicReact } from "@ionic/react";
-import { StrictMode, startTransition } from "react";
-import { createRoot } from "react-dom/client";
-import { createApp } from "./app";
 import { Log } from "./Factory/Log";
 import { choosePlatform } from "./platform/choosePlatform";
 import { Texto } from "./Factory/Texto";
-import { enderecoDoDemo } from "./shell/enderecoDoDemo";
-import { hashSync } from "./shell/hashSync";
-import { AtualizacaoCtrl } from "./modules/Atualizacao/AtualizacaoCtrl";
 import { depoisDaPrimeiraTela } from "./shell/depoisDaPrimeiraTela";
-import { KordelApp } from "./shell/KordelApp";
-import { retirarQuadroInicial } from "./shell/quadroInicial";
+import { hashSync } from "./shell/hashSync";
+import { ligarAtualizacoes } from "./shell/ligarAtualizacoes";
+import { AtualizacaoCtrl } from "./modules/Atualizacao/AtualizacaoCtrl";
 
-// HTML templates carry the alerts' line breaks; every text is escaped before it gets there
-setupIonicReact({ innerHTMLTemplatesEnabled: true });
+/** Lets the browser paint and handle input before the next stage of the start-up runs. */
+const proximaTarefa = (): Promise<void> =>
+  new Promise((pronto) => setTimeout(pronto, 0));
 
 // the language the page's frame was painted in (index.html), read before anything writes it
 const doQuadro = Texto.idiomaDaTag(document.documentElement.lang);
@@ -33,6 +28,12 @@ Texto.observar((idioma) => {
 // that the first render has them; the start-up confirms the language or changes it
 const plataforma = choosePlatform();
 const textos = Texto.usar(doQuadro);
+
+// the app, React's DOM and Ionic with the first screen are evaluated as stages of their own, each
+// one task (their files were all fetched with the page's first code), so that no one task holds a
+// tap or a paint up for long
+await proximaTarefa();
+const { createApp } = await import("./app");
 const escolha = await plataforma;
 await textos;
 Log.info("platform", escolha.modo);
@@ -44,35 +45,14 @@ const atualizacao = new AtualizacaoCtrl({
   aoMudarOverlay: escolha.dialogs.subscribe,
 });
 
-// the start-up above and the first render below run as tasks of their own, and the render in
-// slices that yield to the browser, so that no one task holds a tap or a paint up for long
-await new Promise<void>((pronto) => setTimeout(pronto, 0));
+await proximaTarefa();
+await import("react-dom/client");
+await proximaTarefa();
+const { desenharPrimeiraTela } = await import("./shell/desenharPrimeiraTela");
+// the first render below runs as a task of its own, and in slices that yield to the browser
+await proximaTarefa();
 const root = document.getElementById("root");
-if (root) {
-  retirarQuadroInicial(root);
-  const raiz = createRoot(root);
-  startTransition(() => {
-    raiz.render(
-      <StrictMode>
-        <KordelApp
-          app={app}
-          dialogs={escolha.dialogs}
-          demo={
-            escolha.modo === "navegador"
-              ? enderecoDoDemo(location.href)
-              : undefined
-          }
-          saidaDoDemo={
-            escolha.modo === "demo"
-              ? enderecoDoDemo(location.href, false)
-              : undefined
-          }
-          atualizacao={atualizacao}
-        />
-      </StrictMode>,
-    );
-  });
-}
+if (root) desenharPrimeiraTela(root, { app, escolha, atualizacao });
 
 void app
   .start(location.hash)
@@ -85,15 +65,10 @@ void app
       );
     });
     // the service worker (off-line use, updates) comes with the production web build only
-    if (!import.meta.env.PROD || escolha.modo === "nativo") return;
-    depoisDaPrimeiraTela(() => {
-      void import("./platform/web/ServiceWorkerUpdates").then(
-        ({ ServiceWorkerUpdates }) => {
-          atualizacao.ligar(new ServiceWorkerUpdates(escolha.platform.timers));
-        },
-        (e: unknown) => Log.warn("service worker", e),
+    if (import.meta.env.PROD && escolha.modo !== "nativo")
+      depoisDaPrimeiraTela(() =>
+        ligarAtualizacoes(atualizacao, escolha.platform.timers),
       );
-    });
   })
   .catch((e: unknown) => {
     Log.error("start-up failed", e);

@@ -8,14 +8,27 @@ const CONTEUDO_DA_LISTA = [
 /** However the start goes, the frame never stays over the app longer than this. */
 const LIMITE_MS = 10000;
 
+/** Ionic draws its elements over several tasks: one it has defined may not be drawn yet. */
+function porDesenhar(pagina: Element): boolean {
+  for (const e of pagina.querySelectorAll("*"))
+    if (
+      e.localName.startsWith("ion-") &&
+      !e.classList.contains("hydrated") &&
+      customElements.get(e.localName) !== undefined
+    )
+      return true;
+  return false;
+}
+
 /** The app's screen is drawn: its bar is up, and on the device list its first state shows. */
 function telaPronta(raiz: HTMLElement): boolean {
   const pagina = raiz.querySelector(".ion-page");
   if (!pagina?.querySelector("ion-toolbar.hydrated")) return false;
   return (
-    pagina.getAttribute("data-testid") !==
+    (pagina.getAttribute("data-testid") !==
       "page-listaDeDispositivosAConectar" ||
-    pagina.querySelector(CONTEUDO_DA_LISTA) !== null
+      pagina.querySelector(CONTEUDO_DA_LISTA) !== null) &&
+    !porDesenhar(pagina)
   );
 }
 
