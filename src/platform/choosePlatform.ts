@@ -84,6 +84,7 @@ export async function choosePlatform(
       modo: "nativo",
       dialogs,
       voltar: () => undefined,
+      depoisDaPrimeiraTela: () => dialogs.preparar(),
       platform: {
         ble: new CapacitorBluetoothLe({
           platform: ios ? "ios" : "android",
@@ -146,6 +147,7 @@ export async function choosePlatform(
       dialogs,
       voltar,
       depoisDaPrimeiraTela: () => {
+        dialogs.preparar();
         void ble.carregar().catch((e: unknown) => Log.warn("bluetooth", e));
       },
       platform: { ...comum, ble },
@@ -188,6 +190,7 @@ export async function choosePlatform(
     dialogs,
     voltar,
     depoisDaPrimeiraTela: () => {
+      dialogs.preparar();
       void ble.carregar().catch((e: unknown) => Log.warn("demo boards", e));
     },
     platform: {

@@ -47,6 +47,16 @@ export class IonicDialogs implements Dialogs {
     for (const o of [...this.ouvintes]) o();
   }
 
+  /**
+   * Loads the alerts' code and Ionic's alert element while nothing else is going on, so that the
+   * first popup (the data popup a second after the list) is not made and evaluated in one task.
+   */
+  preparar(): void {
+    void carregarAlertas()
+      .then(({ prepararAlerta }) => prepararAlerta())
+      .catch((e: unknown) => Log.warn("dialogs not prepared", e));
+  }
+
   // ---- confirmations ----
 
   private toastAtual: HTMLIonToastElement | undefined;

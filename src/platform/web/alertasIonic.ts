@@ -46,6 +46,9 @@ const definirToast = elemento(
   "the toast element",
 );
 
+/** Defines the alert element ahead of the first dialog. */
+export const prepararAlerta = (): Promise<unknown> => definirAlerta();
+
 /** How long a confirmation stays: long enough to read two lines at a gate. */
 const DURACAO_DO_TOAST = 3000;
 
