@@ -5,6 +5,11 @@ import { BleError } from "../BleError";
 import type { BleService } from "../ports";
 import { key, lost, SimulatedLinks, type Link } from "./SimulatedLinks";
 
+const CHAVE_DO_CANAL = key(
+  BoardGatt.CUSTOM_SERVICE,
+  BoardGatt.CUSTOM_CHARACTERISTIC,
+);
+
 /** Services, reads, writes (the board answers its frames) and notifications of a link. */
 export class SimulatedGatt extends SimulatedLinks {
   discover(address: string): Promise<BleService[]> {
@@ -118,30 +123,32 @@ export class SimulatedGatt extends SimulatedLinks {
       const held = link.held;
       link.held = undefined;
       if (reply) {
-        const late = BoardFaults.take(
-          link.board.faults,
-          "lateReply",
-          BoardFaults.forService(request[4] ?? -1),
-        );
+        const faults = link.board.faults;
+        // the rules are looked at only when set: most replies meet none
+        const late =
+          faults.lateReply &&
+          BoardFaults.take(
+            faults,
+            "lateReply",
+            BoardFaults.forService(request[4] ?? -1),
+          );
         const frame = reply;
         const delay = late ? late.delayMs : this.latency.reply;
         const deliver = (): void => {
-          this.deliver(
-            link,
-            BoardGatt.CUSTOM_SERVICE,
-            BoardGatt.CUSTOM_CHARACTERISTIC,
-            frame,
-          );
+          this.deliverTo(link, CHAVE_DO_CANAL, frame);
         };
         this.after(delay, deliver);
-        const twice = BoardFaults.take(
-          link.board.faults,
-          "duplicateReply",
-          BoardFaults.forService(request[4] ?? -1),
-        );
+        const twice =
+          faults.duplicateReply &&
+          BoardFaults.take(
+            faults,
+            "duplicateReply",
+            BoardFaults.forService(request[4] ?? -1),
+          );
         if (twice) this.after(delay + twice.afterMs, deliver);
       }
-      for (const [s, c, v] of held) this.notifyLater(link, s, c, v);
+      if (held.length > 0)
+        for (const [s, c, v] of held) this.notifyLater(link, s, c, v);
     }
   }
 
