@@ -86,7 +86,9 @@ export class SimulatedGatt extends SimulatedLinks {
         if (!(await this.linkDelay(link, this.latency.write))) throw lost();
         const board = link.board;
         const c = this.requireCharacteristic(board, service, characteristic);
-        const failure = BoardFaults.take(board.faults, "writeError");
+        const failure =
+          board.faults.writeError &&
+          BoardFaults.take(board.faults, "writeError");
         if (failure)
           throw new BleError(failure.word, "Writing characteristic failed.");
         if (c === BoardGatt.DEVICE_NAME) {
@@ -137,7 +139,8 @@ export class SimulatedGatt extends SimulatedLinks {
         const deliver = (): void => {
           this.deliverTo(link, CHAVE_DO_CANAL, frame);
         };
-        this.after(delay, deliver);
+        if (delay > 0) this.after(delay, deliver);
+        else void this.hopsThen(deliver);
         const twice =
           faults.duplicateReply &&
           BoardFaults.take(
@@ -172,13 +175,15 @@ export class SimulatedGatt extends SimulatedLinks {
         );
         if (!BoardGatt.notifies(c))
           throw new BleError("other", "The characteristic does not notify.");
-        const refusal = BoardFaults.take(
-          link.board.faults,
-          "subscribeError",
-          (r) =>
-            r.characteristic === undefined ||
-            BoardGatt.normalize(r.characteristic) === c,
-        );
+        const refusal =
+          link.board.faults.subscribeError &&
+          BoardFaults.take(
+            link.board.faults,
+            "subscribeError",
+            (r) =>
+              r.characteristic === undefined ||
+              BoardGatt.normalize(r.characteristic) === c,
+          );
         if (refusal)
           throw new BleError(refusal.word, "The subscription was refused.");
         link.subscriptions.set(key(service, characteristic), onValue);

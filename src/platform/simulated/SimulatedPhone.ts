@@ -221,18 +221,24 @@ export class SimulatedPhone {
         },
       );
     }
-    return result.then(
-      (value) => {
-        record.outcome = "ok";
-        record.settledAt = this.timers.now();
-        return value;
-      },
-      (error: unknown) => {
-        record.outcome = error instanceof BleError ? error.word : "other";
-        record.settledAt = this.timers.now();
-        throw error;
-      },
-    );
+    return this.settled(record, result);
+  }
+
+  /** The call's outcome, written into its record as it settles (the same turns as a `then`). */
+  private async settled<T>(
+    record: BleOperationRecord,
+    result: Promise<T>,
+  ): Promise<T> {
+    try {
+      const value = await result;
+      record.outcome = "ok";
+      record.settledAt = this.timers.now();
+      return value;
+    } catch (error) {
+      record.outcome = error instanceof BleError ? error.word : "other";
+      record.settledAt = this.timers.now();
+      throw error;
+    }
   }
 
   /** Runs `fn` after `ms` on the timers, or a few microtasks later when `ms` is 0. */
@@ -267,6 +273,12 @@ export class SimulatedPhone {
   /** `after(0)`'s turns as a promise of their own, for the zero-latency waits of every call. */
   protected async hops(): Promise<void> {
     for (let i = 0; i < MICROTASK_HOPS; i++) await RESOLVIDA;
+  }
+
+  /** `after(0, fn)` for what is never cancelled: no handle to make. */
+  protected async hopsThen(fn: () => void): Promise<void> {
+    for (let i = 0; i < MICROTASK_HOPS; i++) await RESOLVIDA;
+    fn();
   }
 
   /** The board an operation on `address` reaches: its link's, or the one in range. */
