@@ -120,22 +120,7 @@ export class Command {
       this.perdaDeConexao(false);
       return;
     }
-    // confirm the link (validateConection); its common answer, connected, is awaited here
-    let conectado: boolean | undefined;
-    try {
-      conectado = await this.prazos.limitar(
-        () => ble.isConnected(address),
-        undefined,
-        "isConnected",
-      );
-    } catch (e) {
-      Log.warn("link check failed", registro(e));
-    }
-    const confirmado =
-      conectado === undefined
-        ? false
-        : conectado ||
-          (await reconectar(this.deps, this.prazos, address, TEMPO_CONEXAO));
+    const confirmado = await this.validateConection(address);
     if (this.acabou(troca)) {
       Log.debug("link check answered after its exchange ended");
       return;
@@ -228,6 +213,28 @@ export class Command {
         Log.error("work done while the reply is awaited failed", e);
       }
     }
+  }
+
+  /**
+   * Whether the board is reachable now, reconnecting once (3 s) if the link had dropped. Not an
+   * async function: its common answer, connected, takes no hop of its own.
+   */
+  private validateConection(address: string): Promise<boolean> {
+    return this.prazos
+      .limitar(
+        () => this.deps.ble.isConnected(address),
+        undefined,
+        "isConnected",
+      )
+      .then(
+        (conectado) =>
+          conectado ||
+          reconectar(this.deps, this.prazos, address, TEMPO_CONEXAO),
+        (e: unknown) => {
+          Log.warn("link check failed", registro(e));
+          return false;
+        },
+      );
   }
 
   private aoNotificar(troca: Troca, address: string, value: Uint8Array): void {
