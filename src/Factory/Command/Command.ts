@@ -15,22 +15,17 @@ import { DispositivoAtual } from "../Storage/DispositivoAtual";
 import { LocalStorage } from "../Storage/LocalStorage";
 import type { RastroDoCanal } from "../Suporte/RastroDoCanal";
 import { Texto } from "../Texto";
-import { limiteDeTempo } from "./limiteDeTempo";
-import { Prazos, type Prazo } from "./Prazos";
-import { registro, Troca } from "./Troca";
+import { Prazos } from "./Prazos";
+import { reconectar } from "./reconectar";
+import { falhaDaDesinscricao, paraLista, registro, Troca } from "./Troca";
 
 export const TEMPO_RESPOSTA = 30000;
 export const TEMPO_ENVIO_COMANDOS = 10000;
 const TEMPO_CONEXAO = 3000;
 const SERVICO_COMANDO = 17;
 const SERVICO_ERRO = 255;
-
-/** The reply's bytes as a list, without the iterator `Array.from` walks on every reply. */
-function paraLista(value: Uint8Array): number[] {
-  const lista: number[] = [];
-  for (let i = 0; i < value.length; i++) lista.push(value[i] ?? 0);
-  return lista;
-}
+/** The reply deadlines, which a teardown ends all at once. */
+const RESPOSTA = "resposta";
 
 export interface CommandDeps {
   ble: BluetoothLe;
@@ -56,7 +51,6 @@ export class Command {
   private dataTimeoutCommand: TimerId | undefined;
   private emVoo: Troca | undefined;
   private trocas = 0;
-  private readonly respostasEsperadas = new Set<Prazo>();
   /** Every limit of the channel on one timer, rather than one per operation. */
   private readonly prazos: Prazos;
 
@@ -65,8 +59,7 @@ export class Command {
     // a teardown ends the exchange in flight and every reply timer, so none outlives its connection
     deps.desconectar.aoIniciar(() => {
       this.emVoo?.fail("Not Connected", "encerrada");
-      for (const p of this.respostasEsperadas) this.prazos.cancelar(p);
-      this.respostasEsperadas.clear();
+      this.prazos.cancelarMarcados(RESPOSTA);
       this.prazos.soltar();
     });
   }
@@ -97,7 +90,8 @@ export class Command {
       );
       troca.enquantoEspera = enquantoEspera;
       this.emVoo = troca;
-      this.trocar(troca, frame.slice()).catch((e: unknown) => {
+      // the one copy of the frame: written, and kept by the trace
+      this.trocar(troca, new Uint8Array(frame)).catch((e: unknown) => {
         Log.error("exchange failed unexpectedly", e);
         troca.fail(registro(e));
       });
@@ -112,7 +106,7 @@ export class Command {
     return troca.settled || troca.geracao !== this.deps.desconectar.geracao;
   }
 
-  private async trocar(troca: Troca, frame: number[]): Promise<void> {
+  private async trocar(troca: Troca, bytes: Uint8Array): Promise<void> {
     const { ble, desconectar } = this.deps;
     if (desconectar.emAndamento || this.acabou(troca)) {
       // the link is being torn down, or the request's connection has ended: neither use the
@@ -166,8 +160,29 @@ export class Command {
     }
     LocalStorage.set(Constantes.JA_ESTA_INSCRITO_NO_SERVICO, "true");
 
+    this.servicoComando = bytes[4];
+    this.comandoEnviado = bytes[10];
     try {
-      await this.write(troca, address, frame);
+      const escrita = this.prazos.limitar(
+        () =>
+          ble.writeWithoutResponse(
+            address,
+            Constantes.UUID_SERVICE,
+            Constantes.UUID_CHARACTERISTIC,
+            bytes,
+          ),
+        undefined,
+        "write",
+      );
+      // the copy written is the one the trace keeps, recorded once the write is on its way
+      if (this.deps.rastro)
+        troca.seqEnviado = this.deps.rastro.gravar(
+          "enviado",
+          bytes,
+          troca.geracao,
+          troca.numero,
+        );
+      await escrita;
     } catch (e) {
       if (this.acabou(troca)) {
         Log.debug("write failed after its exchange ended", registro(e));
@@ -179,15 +194,16 @@ export class Command {
     if (this.acabou(troca)) return;
     // only from here on can a notification be this frame's reply
     troca.escrito = true;
-    const prazo = this.prazos.marcar(TEMPO_RESPOSTA, () => {
-      this.respostasEsperadas.delete(prazo);
-      if (troca.geracao !== this.deps.desconectar.geracao) return;
-      this.deps.loading.hide();
-      troca.fail("timeout", "tempoEsgotado");
-      this.perdaDeConexao(true);
-    });
-    troca.timer = prazo;
-    this.respostasEsperadas.add(prazo);
+    troca.timer = this.prazos.marcar(
+      TEMPO_RESPOSTA,
+      () => {
+        if (troca.geracao !== this.deps.desconectar.geracao) return;
+        this.deps.loading.hide();
+        troca.fail("timeout", "tempoEsgotado");
+        this.perdaDeConexao(true);
+      },
+      RESPOSTA,
+    );
     const enquantoEspera = troca.enquantoEspera;
     if (enquantoEspera) {
       troca.enquantoEspera = undefined;
@@ -199,48 +215,26 @@ export class Command {
     }
   }
 
-  /** Whether the board is reachable now, reconnecting once (3 s) if the link had dropped. */
-  private async validateConection(address: string): Promise<boolean> {
-    const { ble, timers, desconectar } = this.deps;
-    try {
-      if (
-        await this.prazos.limitar(
-          () => ble.isConnected(address),
-          undefined,
-          "isConnected",
-        )
-      ) {
-        return true;
-      }
-    } catch (e) {
-      Log.warn("link check failed", registro(e));
-      return false;
-    }
-    const geracao = desconectar.geracao;
-    try {
-      await this.prazos.limitar(
-        () =>
-          ble.connect(address, TEMPO_CONEXAO, () => {
-            // the link dropping again ends this connection, never a later one
-            if (desconectar.geracao === geracao)
-              void desconectar.disconnect().catch(() => undefined);
-          }),
-        TEMPO_CONEXAO + 1000,
-        "connect",
+  /**
+   * Whether the board is reachable now, reconnecting once (3 s) if the link had dropped. Not an
+   * async function: its common answer, connected, takes no hop of its own.
+   */
+  private validateConection(address: string): Promise<boolean> {
+    return this.prazos
+      .limitar(
+        () => this.deps.ble.isConnected(address),
+        undefined,
+        "isConnected",
+      )
+      .then(
+        (conectado) =>
+          conectado ||
+          reconectar(this.deps, this.prazos, address, TEMPO_CONEXAO),
+        (e: unknown) => {
+          Log.warn("link check failed", registro(e));
+          return false;
+        },
       );
-    } catch (e) {
-      Log.warn("reconnect failed", registro(e));
-      return false;
-    }
-    if (desconectar.geracao !== geracao) {
-      // a teardown ran meanwhile: the link it closed stays closed, unless a new connection uses it
-      if (desconectar.emUso !== address)
-        void limiteDeTempo(timers, () => ble.disconnect(address)).catch(
-          () => undefined,
-        );
-      return false;
-    }
-    return true;
   }
 
   private aoNotificar(troca: Troca, address: string, value: Uint8Array): void {
@@ -263,8 +257,20 @@ export class Command {
       return;
     }
     troca.respondido = true;
+    void this.aoResponder(troca, address, value).catch((e: unknown) => {
+      Log.error("reply handling failed", e);
+      troca.fail(registro(e));
+    });
+  }
+
+  private async aoResponder(
+    troca: Troca,
+    address: string,
+    value: Uint8Array,
+  ): Promise<void> {
     // the link is asked first: the reply is kept and copied while the board lets go
-    const desinscricao = this.unsubscribe(troca, address);
+    const desinscricao = this.pedirDesinscricao(address);
+    const rastro = this.deps.rastro;
     if (rastro)
       troca.seqRecebido = rastro.gravar(
         "recebido",
@@ -272,37 +278,29 @@ export class Command {
         troca.geracao,
         troca.numero,
       );
-    void this.aoResponder(troca, desinscricao, address, paraLista(value)).catch(
-      (e: unknown) => {
-        Log.error("reply handling failed", e);
-        troca.fail(registro(e));
-      },
-    );
-  }
-
-  private async aoResponder(
-    troca: Troca,
-    desinscricao: Promise<void>,
-    address: string,
-    resposta: number[],
-  ): Promise<void> {
+    const resposta = paraLista(value);
     try {
       await desinscricao;
-    } catch (e) {
-      if (this.acabou(troca)) {
-        Log.debug("unsubscribe failed after its exchange ended", registro(e));
+      this.desinscrito(troca);
+    } catch (erro) {
+      // refused as not subscribed, there is nothing left to undo: the reply stands
+      const e = falhaDaDesinscricao(erro);
+      if (e !== undefined) {
+        if (this.acabou(troca)) {
+          Log.debug("unsubscribe failed after its exchange ended", registro(e));
+          return;
+        }
+        // the reply timer is left running: it ends this connection if the link is really gone
+        this.deps.loading.hide();
+        if (e instanceof BleError && e.word === "timeout") {
+          this.pararTimer(troca);
+          troca.fail(e.message, "tempoEsgotado");
+          this.perdaDeConexao(true);
+        } else {
+          troca.fail(e instanceof Falha ? e.valor : registro(e));
+        }
         return;
       }
-      // the reply timer is left running: it ends this connection if the link is really gone
-      this.deps.loading.hide();
-      if (e instanceof BleError && e.word === "timeout") {
-        this.pararTimer(troca);
-        troca.fail(e.message, "tempoEsgotado");
-        this.perdaDeConexao(true);
-      } else {
-        troca.fail(e instanceof Falha ? e.valor : registro(e));
-      }
-      return;
     }
     if (this.acabou(troca)) return;
 
@@ -411,36 +409,6 @@ export class Command {
     }
   }
 
-  private async write(
-    troca: Troca,
-    address: string,
-    frame: number[],
-  ): Promise<void> {
-    this.servicoComando = frame[4];
-    this.comandoEnviado = frame[10];
-    // the copy written is the one the trace keeps, recorded once the write is on its way
-    const bytes = new Uint8Array(frame);
-    const escrita = this.prazos.limitar(
-      () =>
-        this.deps.ble.writeWithoutResponse(
-          address,
-          Constantes.UUID_SERVICE,
-          Constantes.UUID_CHARACTERISTIC,
-          bytes,
-        ),
-      undefined,
-      "write",
-    );
-    if (this.deps.rastro)
-      troca.seqEnviado = this.deps.rastro.gravar(
-        "enviado",
-        bytes,
-        troca.geracao,
-        troca.numero,
-      );
-    await escrita;
-  }
-
   /**
    * Removes the bond, then tears down — the connection of `troca` only: the user may have
    * disconnected and connected to another board while the bond was being removed.
@@ -459,36 +427,46 @@ export class Command {
 
   /** The channel's own unsubscribe; its failures carry the platform's error as JSON. */
   private async unsubscribe(troca: Troca, address: string): Promise<void> {
-    if (
-      LocalStorage.get(Constantes.JA_ESTA_INSCRITO_NO_SERVICO) === undefined
-    ) {
-      throw new Falha("NotConnected");
-    }
     try {
-      await this.prazos.limitar(
-        () =>
-          this.deps.ble.unsubscribe(
-            address,
-            Constantes.UUID_SERVICE,
-            Constantes.UUID_CHARACTERISTIC,
-          ),
-        undefined,
-        "unsubscribe",
-      );
-      // after a teardown the flag is gone with the connection: don't write it back
-      if (troca.geracao === this.deps.desconectar.geracao)
-        LocalStorage.set(Constantes.JA_ESTA_INSCRITO_NO_SERVICO, "false");
-    } catch (e) {
-      if (e instanceof BleError && e.word === "subscriptionRefused") return;
-      if (e instanceof BleError && e.word === "timeout") throw e;
-      throw new Falha(`Falha ao unsubscribe: ${JSON.stringify(registro(e))}`);
+      await this.pedirDesinscricao(address);
+      this.desinscrito(troca);
+    } catch (erro) {
+      const e = falhaDaDesinscricao(erro);
+      if (e !== undefined) throw e;
     }
+  }
+
+  /** The platform's unsubscribe, bounded in time; fails at once when no subscription is recorded. */
+  private pedirDesinscricao(address: string): Promise<void> {
+    try {
+      if (
+        LocalStorage.get(Constantes.JA_ESTA_INSCRITO_NO_SERVICO) === undefined
+      )
+        return Promise.reject(new Falha("NotConnected"));
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    return this.prazos.limitar(
+      () =>
+        this.deps.ble.unsubscribe(
+          address,
+          Constantes.UUID_SERVICE,
+          Constantes.UUID_CHARACTERISTIC,
+        ),
+      undefined,
+      "unsubscribe",
+    );
+  }
+
+  private desinscrito(troca: Troca): void {
+    // after a teardown the flag is gone with the connection: don't write it back
+    if (troca.geracao === this.deps.desconectar.geracao)
+      LocalStorage.set(Constantes.JA_ESTA_INSCRITO_NO_SERVICO, "false");
   }
 
   private pararTimer(troca: Troca): void {
     if (troca.timer === undefined) return;
     this.prazos.cancelar(troca.timer);
-    this.respostasEsperadas.delete(troca.timer);
     troca.timer = undefined;
   }
 

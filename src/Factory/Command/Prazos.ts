@@ -1,12 +1,23 @@
 import type { TimerId, Timers } from "../../platform/ports";
-import { LIMITE_OPERACAO_BLE, sobLimite } from "./limiteDeTempo";
+import { BleError } from "../../platform/BleError";
+import { LIMITE_OPERACAO_BLE } from "./limiteDeTempo";
 
-/** A deadline the shared timer watches. */
-export interface Prazo {
-  vence: number;
-  readonly ms: number;
-  readonly aoVencer: () => void;
+/** A deadline the shared timer watches; linked in its list, so adding and dropping one allocates nothing more. */
+export class Prazo {
+  ant: Prazo | undefined = undefined;
+  prox: Prazo | undefined = undefined;
+  vivo = true;
+  constructor(
+    public vence: number,
+    readonly ms: number,
+    readonly aoVencer: () => void,
+    /** What the owner calls it by, to drop a kind of deadline at once. */
+    readonly marca: string | undefined,
+  ) {}
 }
+
+const comoErro = (e: unknown): Error =>
+  e instanceof Error ? e : new Error(String(e));
 
 /**
  * The channel's time limits on one timer. Each operation sets its own deadline and the timer
@@ -23,7 +34,9 @@ export interface Prazo {
 export class Prazos {
   private id: TimerId | undefined;
   private acorda = Infinity;
-  private readonly vivos = new Set<Prazo>();
+  private primeiro: Prazo | undefined;
+  private ultimo: Prazo | undefined;
+  private vivos = 0;
 
   constructor(private readonly timers: Timers) {}
 
@@ -32,15 +45,31 @@ export class Prazos {
   }
 
   /** Calls `aoVencer` once `ms` have passed, unless the deadline is cancelled first. */
-  marcar(ms: number, aoVencer: () => void): Prazo {
-    const prazo: Prazo = { vence: this.agora() + ms, ms, aoVencer };
-    this.vivos.add(prazo);
+  marcar(ms: number, aoVencer: () => void, marca?: string): Prazo {
+    const prazo = new Prazo(this.agora() + ms, ms, aoVencer, marca);
+    const ultimo = this.ultimo;
+    if (ultimo === undefined) this.primeiro = prazo;
+    else {
+      ultimo.prox = prazo;
+      prazo.ant = ultimo;
+    }
+    this.ultimo = prazo;
+    this.vivos++;
     if (prazo.vence < this.acorda) this.armar(ms, prazo.vence);
     return prazo;
   }
 
   cancelar(prazo: Prazo | undefined): void {
-    if (prazo !== undefined) this.vivos.delete(prazo);
+    if (prazo !== undefined) this.tirar(prazo);
+  }
+
+  /** Cancels every deadline marked `marca`. */
+  cancelarMarcados(marca: string): void {
+    for (let p = this.primeiro; p !== undefined;) {
+      const prox = p.prox;
+      if (p.marca === marca) this.tirar(p);
+      p = prox;
+    }
   }
 
   /** An operation bounded in time: past `ms` it fails with the word "timeout", whatever it does later. */
@@ -49,20 +78,34 @@ export class Prazos {
     ms: number = LIMITE_OPERACAO_BLE,
     nome = "operation",
   ): Promise<T> {
-    return sobLimite(
-      operacao,
-      (vencer) => {
-        const prazo = this.marcar(ms, vencer);
-        return () => this.cancelar(prazo);
-      },
-      ms,
-      nome,
-    );
+    return new Promise<T>((resolve, reject) => {
+      const prazo = this.marcar(ms, () => {
+        reject(
+          new BleError("timeout", `${nome} did not answer within ${ms} ms`),
+        );
+      });
+      let promise: Promise<T>;
+      try {
+        promise = operacao();
+      } catch (e) {
+        promise = Promise.reject(comoErro(e));
+      }
+      promise.then(
+        (v) => {
+          this.tirar(prazo);
+          resolve(v);
+        },
+        (e: unknown) => {
+          this.tirar(prazo);
+          reject(comoErro(e));
+        },
+      );
+    });
   }
 
   /** With nothing left to watch (a teardown has ended the connection), the timer goes too. */
   soltar(): void {
-    if (this.vivos.size > 0 || this.id === undefined) return;
+    if (this.vivos > 0 || this.id === undefined) return;
     this.timers.clearTimeout(this.id);
     this.id = undefined;
     this.acorda = Infinity;
@@ -70,7 +113,21 @@ export class Prazos {
 
   /** Deadlines being watched (for tests). */
   get pendentes(): number {
-    return this.vivos.size;
+    return this.vivos;
+  }
+
+  /** Takes a deadline out of the list; false when it had gone already. */
+  private tirar(p: Prazo): boolean {
+    if (!p.vivo) return false;
+    p.vivo = false;
+    if (p.ant === undefined) this.primeiro = p.prox;
+    else p.ant.prox = p.prox;
+    if (p.prox === undefined) this.ultimo = p.ant;
+    else p.prox.ant = p.ant;
+    p.ant = undefined;
+    p.prox = undefined;
+    this.vivos--;
+    return true;
   }
 
   private armar(ms: number, vence: number): void {
@@ -85,7 +142,7 @@ export class Prazos {
     const agora = this.agora();
     const vencidos: Prazo[] = [];
     let proximo: Prazo | undefined;
-    for (const p of this.vivos) {
+    for (let p = this.primeiro; p !== undefined; p = p.prox) {
       const falta = Math.min(p.vence - agora, p.ms);
       if (falta <= 0) {
         vencidos.push(p);
@@ -99,7 +156,7 @@ export class Prazos {
     vencidos.sort((a, b) => a.vence - b.vence);
     for (const p of vencidos) {
       // one that fired before it may have cancelled it
-      if (!this.vivos.delete(p)) continue;
+      if (!this.tirar(p)) continue;
       p.aoVencer();
     }
   }

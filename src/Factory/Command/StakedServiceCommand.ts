@@ -1,5 +1,7 @@
 import type { Command } from "./Command";
 
+const nada = (): undefined => undefined;
+
 /** The queue in front of the channel: every request waits for the one submitted before it. */
 export class StakedServiceCommand {
   private ultimo: Promise<unknown> = Promise.resolve();
@@ -28,7 +30,7 @@ export class StakedServiceCommand {
   enfileirar<T>(operacao: () => Promise<T>): Promise<T> {
     const resultado = this.ultimo.then(operacao, operacao);
     // a failure never stops the requests queued behind it
-    this.ultimo = resultado.catch(() => undefined);
+    this.ultimo = resultado.catch(nada);
     return resultado;
   }
 }

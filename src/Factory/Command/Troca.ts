@@ -45,3 +45,22 @@ export class Troca {
 
 export const registro = (e: unknown): unknown =>
   e instanceof BleError ? e.toJSON() : e instanceof Error ? e.message : e;
+
+/** The reply's bytes as a list, without the iterator `Array.from` walks on every reply. */
+export function paraLista(value: Uint8Array): number[] {
+  const lista: number[] = [];
+  for (let i = 0; i < value.length; i++) lista.push(value[i] ?? 0);
+  return lista;
+}
+
+/**
+ * What an unsubscribe's failure is to the exchange: none when the subscription was refused (there
+ * is nothing to undo), a time-out as it is, any other error as its JSON.
+ */
+export function falhaDaDesinscricao(e: unknown): Error | undefined {
+  if (e instanceof Falha) return e;
+  if (e instanceof BleError && e.word === "subscriptionRefused")
+    return undefined;
+  if (e instanceof BleError && e.word === "timeout") return e;
+  return new Falha(`Falha ao unsubscribe: ${JSON.stringify(registro(e))}`);
+}

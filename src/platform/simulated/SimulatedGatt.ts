@@ -5,6 +5,11 @@ import { BleError } from "../BleError";
 import type { BleService } from "../ports";
 import { key, lost, SimulatedLinks, type Link } from "./SimulatedLinks";
 
+const CHAVE_DO_CANAL = key(
+  BoardGatt.CUSTOM_SERVICE,
+  BoardGatt.CUSTOM_CHARACTERISTIC,
+);
+
 /** Services, reads, writes (the board answers its frames) and notifications of a link. */
 export class SimulatedGatt extends SimulatedLinks {
   discover(address: string): Promise<BleService[]> {
@@ -81,7 +86,9 @@ export class SimulatedGatt extends SimulatedLinks {
         if (!(await this.linkDelay(link, this.latency.write))) throw lost();
         const board = link.board;
         const c = this.requireCharacteristic(board, service, characteristic);
-        const failure = BoardFaults.take(board.faults, "writeError");
+        const failure =
+          board.faults.writeError &&
+          BoardFaults.take(board.faults, "writeError");
         if (failure)
           throw new BleError(failure.word, "Writing characteristic failed.");
         if (c === BoardGatt.DEVICE_NAME) {
@@ -118,30 +125,33 @@ export class SimulatedGatt extends SimulatedLinks {
       const held = link.held;
       link.held = undefined;
       if (reply) {
-        const late = BoardFaults.take(
-          link.board.faults,
-          "lateReply",
-          BoardFaults.forService(request[4] ?? -1),
-        );
+        const faults = link.board.faults;
+        // the rules are looked at only when set: most replies meet none
+        const late =
+          faults.lateReply &&
+          BoardFaults.take(
+            faults,
+            "lateReply",
+            BoardFaults.forService(request[4] ?? -1),
+          );
         const frame = reply;
         const delay = late ? late.delayMs : this.latency.reply;
         const deliver = (): void => {
-          this.deliver(
-            link,
-            BoardGatt.CUSTOM_SERVICE,
-            BoardGatt.CUSTOM_CHARACTERISTIC,
-            frame,
-          );
+          this.deliverTo(link, CHAVE_DO_CANAL, frame);
         };
-        this.after(delay, deliver);
-        const twice = BoardFaults.take(
-          link.board.faults,
-          "duplicateReply",
-          BoardFaults.forService(request[4] ?? -1),
-        );
+        if (delay > 0) this.after(delay, deliver);
+        else void this.hopsThen(deliver);
+        const twice =
+          faults.duplicateReply &&
+          BoardFaults.take(
+            faults,
+            "duplicateReply",
+            BoardFaults.forService(request[4] ?? -1),
+          );
         if (twice) this.after(delay + twice.afterMs, deliver);
       }
-      for (const [s, c, v] of held) this.notifyLater(link, s, c, v);
+      if (held.length > 0)
+        for (const [s, c, v] of held) this.notifyLater(link, s, c, v);
     }
   }
 
@@ -165,13 +175,15 @@ export class SimulatedGatt extends SimulatedLinks {
         );
         if (!BoardGatt.notifies(c))
           throw new BleError("other", "The characteristic does not notify.");
-        const refusal = BoardFaults.take(
-          link.board.faults,
-          "subscribeError",
-          (r) =>
-            r.characteristic === undefined ||
-            BoardGatt.normalize(r.characteristic) === c,
-        );
+        const refusal =
+          link.board.faults.subscribeError &&
+          BoardFaults.take(
+            link.board.faults,
+            "subscribeError",
+            (r) =>
+              r.characteristic === undefined ||
+              BoardGatt.normalize(r.characteristic) === c,
+          );
         if (refusal)
           throw new BleError(refusal.word, "The subscription was refused.");
         link.subscriptions.set(key(service, characteristic), onValue);

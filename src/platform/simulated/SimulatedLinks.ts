@@ -3,7 +3,7 @@ import { BoardGatt } from "../../simulator/BoardGatt";
 import type { BoardLink, SimulatedBoard } from "../../simulator/SimulatedBoard";
 import { BleError } from "../BleError";
 import type { BondResult } from "../ports";
-import { SimulatedPhone } from "./SimulatedPhone";
+import { MICROTASK_HOPS, RESOLVIDA, SimulatedPhone } from "./SimulatedPhone";
 
 export interface Link {
   address: string;
@@ -17,8 +17,24 @@ export interface Link {
   peer: BoardLink;
 }
 
+/** Keys by the names the caller used: every exchange names the same two, so each pair is joined once. */
+const CHAVES = new Map<string, Map<string, string>>();
+const MAX_CHAVES = 256;
+
 export function key(service: string, characteristic: string): string {
-  return `${BoardGatt.normalize(service)}|${BoardGatt.normalize(characteristic)}`;
+  let porServico = CHAVES.get(service);
+  if (porServico === undefined) {
+    if (CHAVES.size >= MAX_CHAVES) CHAVES.clear();
+    porServico = new Map();
+    CHAVES.set(service, porServico);
+  }
+  let k = porServico.get(characteristic);
+  if (k === undefined) {
+    if (porServico.size >= MAX_CHAVES) porServico.clear();
+    k = `${BoardGatt.normalize(service)}|${BoardGatt.normalize(characteristic)}`;
+    porServico.set(characteristic, k);
+  }
+  return k;
 }
 
 export function lost(): BleError {
@@ -172,6 +188,7 @@ export class SimulatedLinks extends SimulatedPhone {
   /** Waits `ms` on the link: true when the time passed, false as soon as the link ends. */
   protected linkDelay(link: Link, ms: number): Promise<boolean> {
     if (link.state === "closed") return Promise.resolve(false);
+    if (ms <= 0) return this.hopsOn(link);
     return new Promise((resolve) => {
       let cancel = (): void => undefined;
       const onLost = (): void => {
@@ -184,6 +201,20 @@ export class SimulatedLinks extends SimulatedPhone {
         resolve(true);
       });
     });
+  }
+
+  /** A zero-latency wait on the link: `after(0)`'s turns, false from the first one after the link ends. */
+  protected async hopsOn(link: Link): Promise<boolean> {
+    for (let i = 0; i < MICROTASK_HOPS; i++) {
+      await RESOLVIDA;
+      if (link.state === "closed") return false;
+    }
+    return true;
+  }
+
+  /** A link's board is the one in range at its address: the link drops when the board goes. */
+  protected override boardOf(address: string): SimulatedBoard | undefined {
+    return this.links.get(address)?.board ?? this.boardAt(address);
   }
 
   protected newLink(address: string, board: SimulatedBoard): Link {
@@ -260,10 +291,12 @@ export class SimulatedLinks extends SimulatedPhone {
     characteristic: string,
     value: readonly number[],
   ): void {
+    this.deliverTo(link, key(service, characteristic), value);
+  }
+
+  protected deliverTo(link: Link, k: string, value: readonly number[]): void {
     if (link.state !== "connected") return;
-    link.subscriptions.get(key(service, characteristic))?.(
-      new Uint8Array(value),
-    );
+    link.subscriptions.get(k)?.(new Uint8Array(value));
   }
 
   protected connectedLink(address: string): Link {

@@ -61,8 +61,8 @@ export interface BleOperationRecord {
 }
 
 /** Zero latency still lets the caller's continuation of the operation run first. */
-const MICROTASK_HOPS = 8;
-const RESOLVIDA = Promise.resolve();
+export const MICROTASK_HOPS = 8;
+export const RESOLVIDA = Promise.resolve();
 
 const BASE64 =
   "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
@@ -186,15 +186,16 @@ export class SimulatedPhone {
     hangs: BleOperation | undefined,
     body: () => Promise<T>,
   ): Promise<T> {
-    // assigned rather than spread, so that adding `settledAt` later stays cheap
-    const record: BleOperationRecord = Object.assign(
-      { at: this.timers.now(), op },
-      at,
-      { outcome: "pending" as const },
-    );
+    // the caller's fresh literal becomes the record: no second object per call
+    const record = at as BleOperationRecord;
+    record.at = this.timers.now();
+    record.op = op;
+    record.outcome = "pending";
     guardarNoHistorico(this.log, record);
     const faults =
-      at.address === undefined ? undefined : this.boardAt(at.address)?.faults;
+      hangs === undefined || at.address === undefined
+        ? undefined
+        : this.boardOf(at.address)?.faults;
     if (hangs !== undefined && faults?.hang[hangs] === true)
       return new Promise<T>(() => undefined);
     let result: Promise<T>;
@@ -220,18 +221,24 @@ export class SimulatedPhone {
         },
       );
     }
-    return result.then(
-      (value) => {
-        record.outcome = "ok";
-        record.settledAt = this.timers.now();
-        return value;
-      },
-      (error: unknown) => {
-        record.outcome = error instanceof BleError ? error.word : "other";
-        record.settledAt = this.timers.now();
-        throw error;
-      },
-    );
+    return this.settled(record, result);
+  }
+
+  /** The call's outcome, written into its record as it settles (the same turns as a `then`). */
+  private async settled<T>(
+    record: BleOperationRecord,
+    result: Promise<T>,
+  ): Promise<T> {
+    try {
+      const value = await result;
+      record.outcome = "ok";
+      record.settledAt = this.timers.now();
+      return value;
+    } catch (error) {
+      record.outcome = error instanceof BleError ? error.word : "other";
+      record.settledAt = this.timers.now();
+      throw error;
+    }
   }
 
   /** Runs `fn` after `ms` on the timers, or a few microtasks later when `ms` is 0. */
@@ -259,7 +266,24 @@ export class SimulatedPhone {
   }
 
   protected wait(ms: number): Promise<void> {
-    return new Promise((resolve) => this.after(ms, resolve));
+    if (ms > 0) return new Promise((resolve) => this.after(ms, resolve));
+    return this.hops();
+  }
+
+  /** `after(0)`'s turns as a promise of their own, for the zero-latency waits of every call. */
+  protected async hops(): Promise<void> {
+    for (let i = 0; i < MICROTASK_HOPS; i++) await RESOLVIDA;
+  }
+
+  /** `after(0, fn)` for what is never cancelled: no handle to make. */
+  protected async hopsThen(fn: () => void): Promise<void> {
+    for (let i = 0; i < MICROTASK_HOPS; i++) await RESOLVIDA;
+    fn();
+  }
+
+  /** The board an operation on `address` reaches: its link's, or the one in range. */
+  protected boardOf(address: string): SimulatedBoard | undefined {
+    return this.boardAt(address);
   }
 
   protected reportAdapter(): void {

@@ -70,6 +70,26 @@ describe("the channel's limits on one timer", () => {
     expect(visto).toEqual(["due"]);
   });
 
+  it("dropping one kind of deadline leaves the others, in any place of the list, to fall due", async () => {
+    const { v, timers } = relogio();
+    const prazos = new Prazos(timers);
+    const visto: string[] = [];
+    for (const [ms, marca] of [
+      [100, "reply"],
+      [200, undefined],
+      [300, "reply"],
+      [400, "other"],
+      [500, "reply"],
+    ] as const)
+      prazos.marcar(ms, () => visto.push(`${marca ?? "none"} ${ms}`), marca);
+    prazos.cancelarMarcados("reply");
+    expect(prazos.pendentes).toBe(2);
+    prazos.marcar(50, () => visto.push("later 50"), "reply");
+    await v.advance(1000);
+    expect(visto).toEqual(["later 50", "none 200", "other 400"]);
+    expect(prazos.pendentes).toBe(0);
+  });
+
   it("a shorter limit set later wakes it earlier; each fails at its own time, in order", async () => {
     const { v, timers } = relogio();
     const prazos = new Prazos(timers);
