@@ -39,9 +39,11 @@ interface Fase<T> {
  *
  * Between a reply and the next request only the header is looked at: the reply's records are
  * decoded and handed to `aoLer` while the board answers the next request (or as soon as that
- * request ends), so the link never waits for them. Every reply taken is read before the phase
- * ends, and before the next reply's outcome is acted on. `antes` (what the phase before left to
- * do) is done the same way, while the first pack is awaited.
+ * request ends), so the link never waits for them; the next pack's request is built then too.
+ * Every reply taken is read before the phase ends, and before the next reply's outcome is acted
+ * on. `antes` (what the phase before left to do) is done the same way, while the first pack is
+ * awaited. With `adiarUltima` the last reply's reading is handed over instead of done, for the
+ * caller to do while it waits on its own next request.
  */
 async function faseDeCarga<T>(
   ctx: Canal,
@@ -50,6 +52,7 @@ async function faseDeCarga<T>(
   aoLer: (itens: T[], posicao: PosicaoDoPacote) => void,
   aoFalhar: (e: unknown) => void,
   antes?: () => void,
+  adiarUltima?: (ler: () => void) => void,
 ): Promise<FimDaFase> {
   let anterior = 0;
   let pedido = 1;
@@ -61,7 +64,20 @@ async function faseDeCarga<T>(
       pendente?.();
       return "parada";
     }
-    const lida = await pedirResposta(ctx, frame, visita, aoFalhar, pendente);
+    const lerAnterior = pendente;
+    const seguinte = pedido + 1;
+    const proximo: { frame?: number[] | undefined } = {};
+    const enquantoEspera = (): void => {
+      lerAnterior?.();
+      proximo.frame = fase.pedir(seguinte);
+    };
+    const lida = await pedirResposta(
+      ctx,
+      frame,
+      visita,
+      aoFalhar,
+      enquantoEspera,
+    );
     if (!visita.ativa()) return "visitaTerminada";
     if (!lida) return "parada";
     const { header, codec, data } = lida;
@@ -75,12 +91,16 @@ async function faseDeCarga<T>(
         total: amountPack,
       });
     if (currentPack >= amountPack) {
-      ler();
+      if (adiarUltima) adiarUltima(ler);
+      else ler();
       return currentPack > amountPack ? "encurtada" : "inteira";
     }
     anterior = currentPack;
     pedido = currentPack + 1;
-    frame = fase.pedir(pedido);
+    frame =
+      pedido === seguinte && proximo.frame !== undefined
+        ? proximo.frame
+        : fase.pedir(pedido);
     pendente = ler;
   }
 }
@@ -94,6 +114,7 @@ export const leituraDaPagina = {
     pagina: number,
     aoLer: (itens: EscalaRecord[], posicao: PosicaoDoPacote) => void,
     aoFalhar: (e: unknown) => void,
+    adiarUltima?: (ler: () => void) => void,
   ): Promise<FimDaFase> {
     const codec = familia.escalas;
     return faseDeCarga(
@@ -107,6 +128,8 @@ export const leituraDaPagina = {
       },
       aoLer,
       aoFalhar,
+      undefined,
+      adiarUltima,
     );
   },
 
@@ -119,6 +142,7 @@ export const leituraDaPagina = {
     aoLer: (itens: StepRecord[], posicao: PosicaoDoPacote) => void,
     aoFalhar: (e: unknown) => void,
     antes?: () => void,
+    adiarUltima?: (ler: () => void) => void,
   ): Promise<FimDaFase> {
     return faseDeCarga(
       ctx,
@@ -132,6 +156,7 @@ export const leituraDaPagina = {
       aoLer,
       aoFalhar,
       antes,
+      adiarUltima,
     );
   },
 

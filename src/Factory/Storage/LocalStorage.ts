@@ -56,8 +56,14 @@ export const LocalStorage = {
   },
 
   setObject(key: string, value?: unknown): void {
-    const text =
-      value === undefined || value === null ? "null" : JSON.stringify(value);
+    LocalStorage.setJson(
+      key,
+      value === undefined || value === null ? "null" : JSON.stringify(value),
+    );
+  },
+
+  /** An object already written as JSON text (piece by piece, say, while waiting on a board). */
+  setJson(key: string, text: string): void {
     Log.debug(
       "LocalStorage.setObject",
       key,

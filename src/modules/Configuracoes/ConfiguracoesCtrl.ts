@@ -22,8 +22,8 @@ import { CodecsDasFamilias } from "../../Factory/Router/CodecsDasFamilias";
 import { alertarFalha } from "./alertarFalha";
 import { guardarNaVisita, nomesIncompletos } from "./fimDaFase";
 import { GravacaoDaConfiguracao } from "./GravacaoDaConfiguracao";
+import { FimDaCarga } from "./FimDaCarga";
 import {
-  aplicarLimites,
   copia,
   corAlterada,
   corNaoAlterada,
@@ -127,31 +127,46 @@ export class ConfiguracoesCtrl extends Controlador implements Screen {
     const pagina = this.numeroDaPaginaAtual;
     const familia = this.familia;
     if (pagina === undefined || !familia) return;
-    // what an earlier visit or run left behind must not be taken for this page's
-    for (const k of CHAVES) LocalStorage.removeItem(k);
     this.carregando = true;
-    this.changed();
+    const aoFalhar = (e: unknown): void => alertarFalha(this.ctx, e);
+    const escalas: EscalaRecord[] = [];
+    // a phase's last reply is read while the board answers the next phase's first request
+    let restoDaFase: () => void = () => undefined;
+    const adiar = (ler: () => void): void => {
+      restoDaFase = ler;
+    };
+    const escalasLidas = leituraDaPagina.escalas(
+      this.ctx,
+      visita,
+      familia,
+      pagina,
+      (r) => escalas.push(...r),
+      aoFalhar,
+      adiar,
+    );
+    // the first request is on its way before the overlay and the screen are drawn; the overlay
+    // is still up before anything the user does is taken
     const soltar = this.ctx.loading.manter("loading");
     visita.aoTerminar(soltar);
+    // what an earlier visit or run left behind must not be taken for this page's
+    for (const k of CHAVES) LocalStorage.removeItem(k);
+    this.changed();
     try {
-      const aoFalhar = (e: unknown): void => alertarFalha(this.ctx, e);
-      const fins: FimDaFase[] = [];
-      const escalas: EscalaRecord[] = [];
-      fins.push(
-        await leituraDaPagina.escalas(
-          this.ctx,
-          visita,
-          familia,
-          pagina,
-          (r) => escalas.push(...r),
-          aoFalhar,
-        ),
-      );
+      const fins: FimDaFase[] = [await escalasLidas];
       if (!this.seguir(fins, visita)) return;
       this.rangesDasConfiguracoes = escalas;
       // stored while the board answers the next phase's first request
       const depois = guardarNaVisita(this.ctx.desconectar, visita);
-      let guardar = depois(Constantes.RANGE_DAS_CONFIGURACOES, escalas);
+      // a phase that ended without handing its last reading over leaves none to a later one
+      const acabar = (guardar: () => void): (() => void) => {
+        const resto = restoDaFase;
+        restoDaFase = () => undefined;
+        return () => {
+          resto();
+          guardar();
+        };
+      };
+      let guardar = acabar(depois(Constantes.RANGE_DAS_CONFIGURACOES, escalas));
 
       if (familia.steps) {
         const steps: StepRecord[] = [];
@@ -164,15 +179,18 @@ export class ConfiguracoesCtrl extends Controlador implements Screen {
             (s) => steps.push(...s),
             aoFalhar,
             guardar,
+            adiar,
           ),
         );
         if (!this.seguir(fins, visita)) return;
         this.stepDasConfiguracoes = steps;
-        guardar = depois(Constantes.STEP_DAS_CONFIGURACOES, steps);
+        guardar = acabar(depois(Constantes.STEP_DAS_CONFIGURACOES, steps));
       }
 
-      const separada =
-        CondicoesDaCentral.velocidadeFimDeCursoSeparada() && pagina === 1;
+      const fim = new FimDaCarga(familia, pagina, this.onMudouValorDaRange);
+      const guardarEPreparar = guardar;
+      // known, like the limits, before the first pack is read
+      let separada = false;
       let reordenada = false;
       fins.push(
         await leituraDaPagina.programacao(
@@ -180,25 +198,32 @@ export class ConfiguracoesCtrl extends Controlador implements Screen {
           visita,
           familia,
           pagina,
-          (novos) => {
-            const lista = [
-              ...(this.camposProgramaveis ?? []),
-              ...novos.map(naTela),
-            ];
+          (novos, posicao) => {
+            const chegados = novos.map(naTela);
+            const lista = [...(this.camposProgramaveis ?? []), ...chegados];
             if (separada && !reordenada && lista.length >= 8) {
               reordenar(lista);
               reordenada = true;
+              // its caption has changed
+              if (lista[4]) chegados.push(lista[4]);
             }
             this.camposProgramaveis = lista;
             this.primeiraConfigCarregada = undefined;
-            this.changed();
+            // the last pack is drawn with the load's end
+            if (posicao.atual < posicao.total) this.changed();
+            fim.preparar(chegados);
           },
           aoFalhar,
-          guardar,
+          () => {
+            guardarEPreparar();
+            separada =
+              CondicoesDaCentral.velocidadeFimDeCursoSeparada() && pagina === 1;
+            fim.limites(escalas, this.stepDasConfiguracoes);
+          },
         ),
       );
       if (!this.seguir(fins, visita)) return;
-      this.terminarCarga(familia, pagina);
+      this.terminarCarga(fim);
     } finally {
       if (visita.ativa()) {
         this.carregando = false;
@@ -220,37 +245,13 @@ export class ConfiguracoesCtrl extends Controlador implements Screen {
     return true;
   }
 
-  private terminarCarga(familia: FamiliaDaConfiguracao, pagina: number): void {
+  private terminarCarga(fim: FimDaCarga): void {
     const lista = this.camposProgramaveis ?? [];
-    // each pack's slots worked out once: they depend on the stored versions, read row by row
-    const slots = new Map<number, Set<number>>();
-    const slotsDe = (pacote: number): Set<number> => {
-      let s = slots.get(pacote);
-      if (!s) {
-        s = new Set(familia.gravacao.slotsDoPacote(pagina, pacote));
-        slots.set(pacote, s);
-      }
-      return s;
-    };
-    aplicarLimites(
-      lista,
-      this.rangesDasConfiguracoes ?? [],
-      this.stepDasConfiguracoes,
-      (p) => slotsDe(p.pacote).has(p.indice),
-      this.onMudouValorDaRange,
-    );
-    this.camposProgramaveis = lista;
-    // a write carries every slot of its pack: one the board left out would go back as 0
-    for (const pacote of familia.gravacao.pacotesDaPagina(pagina)) {
-      const lidos = new Set<number>();
-      for (const p of lista) if (p.pacote === pacote) lidos.add(p.indice);
-      for (const i of slotsDe(pacote))
-        if (!lidos.has(i)) {
-          this.trancarPacote(pacote);
-          break;
-        }
-    }
-    LocalStorage.setObject(Constantes.PRIMEIRA_CONFIG_CARREGADA, lista);
+    const { json, incompletos } = fim.aplicar(lista);
+    for (const pacote of incompletos) this.trancarPacote(pacote);
+    if (incompletos.length > 0)
+      LocalStorage.setObject(Constantes.PRIMEIRA_CONFIG_CARREGADA, lista);
+    else LocalStorage.setJson(Constantes.PRIMEIRA_CONFIG_CARREGADA, json);
     this.carregado = true;
   }
 

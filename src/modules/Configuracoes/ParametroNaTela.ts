@@ -62,47 +62,58 @@ const finito = (n: unknown): n is number =>
 /** A board's step of 0 or less (or none that is a number) counts as 1: the slider must move. */
 const passo = (step: unknown): number => (finito(step) && step > 0 ? step : 1);
 
-/**
- * Gives the sliders their limits (a later scale of the same index overrides an earlier one) and
- * steps, and marks as read-only what could not be edited safely: a slider without usable limits
- * and any parameter its pack's write does not carry.
- */
-export function aplicarLimites(
-  lista: ParametroNaTela[],
-  escalas: readonly EscalaRecord[],
-  steps: readonly StepRecord[] | undefined,
-  gravavel: (p: ParametroNaTela) => boolean,
-  onChange: (id: number, valor: number) => void,
-): void {
-  // by index, the later entry winning: one pass each rather than a search per parameter
-  const escalaDe = new Map<number, EscalaRecord>();
-  for (const e of escalas) escalaDe.set(e.indiceDaConfig, e);
-  const stepDe = new Map<number, StepRecord>();
-  for (const s of steps ?? []) stepDe.set(s.indice, s);
-  for (const p of lista) {
-    if (ehSlider(p)) {
-      const escala = escalaDe.get(p.indice);
-      if (escala) {
-        p.min = escala.min;
-        p.max = escala.max;
-        const step = stepDe.get(p.indice)?.step;
-        p.opcoesSlider = {
-          id: p.indice,
-          floor: escala.min,
-          ceil: escala.max,
-          hideLimitLabels: true,
-          showSelectionBar: true,
-          step: passo(step ?? 1),
-          onChange,
-        };
-      }
-    }
-    p.somenteLeitura = !gravavel(p) || (ehSlider(p) && !limitesValidos(p));
-  }
+/** What the end of a load adds to a parameter: its limits and slider, and whether it can be edited. */
+export interface Acabamento {
+  min?: number;
+  max?: number;
+  opcoesSlider?: OpcoesSlider;
+  somenteLeitura: boolean;
 }
 
-function limitesValidos(p: ParametroNaTela): boolean {
-  const { min, max, valor } = p;
+/**
+ * A slider's limits (from the scale of its index) and step, and read-only for what could not be
+ * edited safely: a slider without usable limits and any parameter its pack's write does not
+ * carry. The fields come in the order the stored baseline has always had them.
+ */
+export function acabamento(
+  p: ParametroNaTela,
+  escalaDe: ReadonlyMap<number, EscalaRecord>,
+  stepDe: ReadonlyMap<number, StepRecord>,
+  gravavel: boolean,
+  onChange: (id: number, valor: number) => void,
+): Acabamento {
+  const escala = ehSlider(p) ? escalaDe.get(p.indice) : undefined;
+  if (!escala) return { somenteLeitura: !gravavel || ehSlider(p) };
+  const { min, max } = escala;
+  const step = stepDe.get(p.indice)?.step;
+  const valido = limitesValidos(min, max, p.valor);
+  return {
+    min,
+    max,
+    opcoesSlider: {
+      id: p.indice,
+      floor: min,
+      ceil: max,
+      hideLimitLabels: true,
+      showSelectionBar: true,
+      step: passo(step ?? 1),
+      onChange,
+    },
+    somenteLeitura: !gravavel || !valido,
+  };
+}
+
+/** By index, the later entry winning: one pass each rather than a search per parameter. */
+export function porIndice<T>(
+  itens: readonly T[] | undefined,
+  indice: (x: T) => number,
+): Map<number, T> {
+  const m = new Map<number, T>();
+  for (const x of itens ?? []) m.set(indice(x), x);
+  return m;
+}
+
+function limitesValidos(min: unknown, max: unknown, valor: unknown): boolean {
   return (
     finito(min) &&
     finito(max) &&

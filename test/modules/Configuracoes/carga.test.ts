@@ -152,6 +152,19 @@ describe("boards that misbehave while a page loads", () => {
     expect(param(c, 2).somenteLeitura).toBe(true);
   });
 
+  it("reads a phase's last reply once, also when the phase after it ends on a repeated pack", async () => {
+    const t = await conectado(SELVANE);
+    t.boards[0]!.programming.faults.endlessPacks = { service: 21 };
+    const c = await abrir(t, 1);
+    const indices = c.rangesDasConfiguracoes?.map((r) => r.indiceDaConfig);
+    expect(indices?.length).toBeGreaterThan(1);
+    expect(new Set(indices).size).toBe(indices?.length);
+    expect(LocalStorage.getObject(Constantes.RANGE_DAS_CONFIGURACOES)).toEqual(
+      c.rangesDasConfiguracoes,
+    );
+    expect(c.leituraIncompleta).toBe(true);
+  });
+
   it("stops at a rejected frame, keeps what it read, and leaves the controls off with a next step", async () => {
     const t = await conectado(GATE);
     t.boards[0]!.faults.badCheckByte = { service: 8, times: 1 };
