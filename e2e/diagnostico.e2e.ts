@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { expectAccessible } from "./support/a11y";
 import { chromium } from "./support/chromium";
-import { KordelPage } from "./support/kordelPage";
+import { KordelPage, WAIT_MS } from "./support/kordelPage";
 
 const FLAG = "chrome://flags/#enable-experimental-web-platform-features";
 const REFUSED = "Porta Social Hall";
@@ -133,10 +133,12 @@ describe("the connection doctor", () => {
       // the demo's other phone takes the board: it stops advertising, and the doctor guesses why
       await app.byId("demo-hold").click();
       await app.byId("demo-held").waitFor();
+      // the doctor looks for the board for its full 10 s before it says it is gone
       await app.until(
         "the checks to end",
         async () =>
           (await app.byId("doctor-again").getAttribute("disabled")) === null,
+        2 * WAIT_MS,
       );
       expect((await check(app, "placaVista")).state).toBe("falha");
       const passos = app.byId("check-placaVista").getByTestId("check-steps");
