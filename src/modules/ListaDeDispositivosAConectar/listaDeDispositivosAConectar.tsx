@@ -11,7 +11,7 @@ import {
 } from "@ionic/react";
 import { IonIcon } from "../../shell/ionic/IonIcon";
 import "./lista.css";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, memo, Suspense, useEffect, useRef, useState } from "react";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import { depoisDaPrimeiraTela } from "../../shell/depoisDaPrimeiraTela";
@@ -46,15 +46,23 @@ const registrar =
   (e: unknown): void =>
     Log.error(o, e);
 
-function Dispositivo({
-  d,
-  ctrl,
-}: {
+interface Linha {
   d: DeviceRecord;
   ctrl: ListaDeDispositivosAConectarCtrl;
-}): React.JSX.Element {
-  // until the name lookup answers, the advertised name (or the address) stands in
-  const nome = d.nome ?? (d.name || d.address);
+  /** What the row shows, taken from `d` when drawn: the record itself changes in place. */
+  nome: string;
+  rssi: number | undefined;
+  imagemRssi: string | undefined;
+}
+
+/** A board's row; drawn again only when what it shows changed, not for every row that arrives. */
+const Dispositivo = memo(function Dispositivo({
+  d,
+  ctrl,
+  nome,
+  rssi,
+  imagemRssi,
+}: Linha): React.JSX.Element {
   return (
     <IonItem
       button
@@ -68,27 +76,27 @@ function Dispositivo({
       <img
         slot="start"
         className="kordel-sinal"
-        src={`img/${d.imagemRssi ?? "sinal-0.png"}`}
+        src={`img/${imagemRssi ?? "sinal-0.png"}`}
         alt=""
         width={64}
         height={64}
       />
       <IonLabel>
         <h2 data-testid="device-name">{nome}</h2>
-        {d.rssi !== undefined && (
+        {rssi !== undefined && (
           // read as one thing: the number with its band, as the bars show it
           <p
             data-testid="device-rssi"
             role="img"
-            aria-label={sinalDoDispositivo.nomeAcessivel(d.rssi)}
+            aria-label={sinalDoDispositivo.nomeAcessivel(rssi)}
           >
-            {sinalDoDispositivo.texto(d.rssi)}
+            {sinalDoDispositivo.texto(rssi)}
           </p>
         )}
       </IonLabel>
     </IonItem>
   );
-}
+});
 
 /** The device list, the app's home: the found devices, and the ways to scan again. */
 export function ListaDeDispositivosAConectar({
@@ -219,7 +227,15 @@ export function ListaDeDispositivosAConectar({
         {exibidos.length > 0 && (
           <IonList className="kordel-lista" data-testid="device-list">
             {exibidos.map((d) => (
-              <Dispositivo key={d.address} d={d} ctrl={ctrl} />
+              <Dispositivo
+                key={d.address}
+                d={d}
+                ctrl={ctrl}
+                // until the name lookup answers, the advertised name (or the address) stands in
+                nome={d.nome ?? (d.name || d.address)}
+                rssi={d.rssi}
+                imagemRssi={d.imagemRssi}
+              />
             ))}
           </IonList>
         )}
