@@ -1,4 +1,5 @@
 import { Texto } from "../../Factory/Texto";
+import { useController } from "../../shell/useController";
 import type { ListaDeDispositivosAConectarCtrl } from "./ListaDeDispositivosAConectarCtrl";
 
 /**
@@ -16,6 +17,8 @@ export function BuscaNaLista({
   /** The floating refresh button sits at the row's end: room is left for it. */
   comBotaoFlutuante: boolean;
 }): React.JSX.Element {
+  // a field typed in follows its controller at once, not a task later with the rows
+  useController(ctrl);
   const filtro = ctrl.filtro;
   return (
     <div

@@ -11,7 +11,15 @@ import {
 } from "@ionic/react";
 import { IonIcon } from "../../shell/ionic/IonIcon";
 import "./lista.css";
-import { lazy, memo, Suspense, useEffect, useRef, useState } from "react";
+import {
+  lazy,
+  memo,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { Log } from "../../Factory/Log";
 import { Texto } from "../../Factory/Texto";
 import { depoisDaPrimeiraTela } from "../../shell/depoisDaPrimeiraTela";
@@ -98,6 +106,129 @@ const Dispositivo = memo(function Dispositivo({
   );
 });
 
+/** What the list's page shows under its header, drawn again when the controller's `versao` is. */
+const CorpoDaLista = memo(function CorpoDaLista({
+  ctrl,
+  // what is drawn is read from the controller; the version only says when to read it again
+  versao: _versao,
+  podeLigarAdaptador,
+  demo,
+  saidaDoDemo,
+  refresher,
+  puxar,
+  flutuantes,
+}: {
+  ctrl: ListaDeDispositivosAConectarCtrl;
+  versao: number;
+  podeLigarAdaptador: boolean;
+  demo?: string;
+  saidaDoDemo?: string;
+  refresher: React.RefObject<HTMLIonRefresherElement | null>;
+  puxar: boolean;
+  flutuantes: boolean;
+}): React.JSX.Element {
+  const escanear = (): void => {
+    void ctrl.iniciarEscaneamento().catch(registrar("scan"));
+  };
+  const dispositivos = ctrl.dispositivosEncontrados ?? [];
+  const exibidos = ctrl.dispositivosExibidos;
+  const filtro = ctrl.filtro.trim();
+  const ferramentas =
+    ctrl.buscavel &&
+    ctrl.indisponivel === undefined &&
+    (dispositivos.length > 0 || filtro !== "");
+  const aviso = ctrl.avisoDaListaVazia;
+  const indisponivel = ctrl.indisponivel;
+  return (
+    <IonContent>
+      {indisponivel === undefined && puxar && (
+        // the refresh buttons do the same for those who can't pull
+        <Suspense fallback={null}>
+          <PuxarParaBuscar refresher={refresher} escanear={escanear} />
+        </Suspense>
+      )}
+      {indisponivel !== undefined && (
+        <SemBluetooth
+          motivo={indisponivel}
+          demo={demo}
+          tentarDeNovo={() => ctrl.tentarDeNovo()}
+        />
+      )}
+      {ctrl.nomeDaFalha !== undefined && (
+        // the alert of the failure has its say first; this stays until the next tap
+        <OfertaDepoisDaFalha ctrl={ctrl} placa={ctrl.nomeDaFalha} />
+      )}
+      {ferramentas && (
+        // its place is kept while it loads, so the rows do not move
+        <Suspense fallback={<div className="kordel-ferramentas" />}>
+          <BuscaNaLista
+            ctrl={ctrl}
+            ordenavel={ctrl.ordenavel}
+            comBotaoFlutuante={
+              podeLigarAdaptador && ctrl.exibirIconeDeRefreshScan
+            }
+          />
+        </Suspense>
+      )}
+      {exibidos.length > 0 && (
+        <IonList className="kordel-lista" data-testid="device-list">
+          {exibidos.map((d) => (
+            <Dispositivo
+              key={d.address}
+              d={d}
+              ctrl={ctrl}
+              // until the name lookup answers, the advertised name (or the address) stands in
+              nome={d.nome ?? (d.name || d.address)}
+              rssi={d.rssi}
+              imagemRssi={d.imagemRssi}
+            />
+          ))}
+        </IonList>
+      )}
+      {ferramentas && (
+        // said as the list narrows, so that an empty result is heard too
+        <p
+          className="kordel-busca-nenhum"
+          role="status"
+          data-testid="device-search-none"
+        >
+          {filtro !== "" && dispositivos.length > 0 && exibidos.length === 0
+            ? Texto.t("LISTA_BUSCA_NENHUM").replace("{busca}", filtro)
+            : ""}
+        </p>
+      )}
+      {aviso.length > 0 && (
+        <div
+          className="kordel-vazio"
+          data-testid="device-list-empty"
+          data-hint={aviso.join(" ")}
+        >
+          <img src="img/sinal-0.png" alt="" width={64} height={64} />
+          {aviso.map((k) => (
+            <p key={k}>{Texto.t(k)}</p>
+          ))}
+        </div>
+      )}
+      {ctrl.nomeDaFalha === undefined &&
+        (indisponivel !== undefined ||
+          aviso.includes("LISTA_VAZIA_NENHUM") ||
+          aviso.includes("LISTA_VAZIA_DESLIGADO")) && (
+          <OfertaGeral ctrl={ctrl} />
+        )}
+      {indisponivel === undefined && saidaDoDemo === undefined && (
+        // where Bluetooth can't be reached, the notice above already offers it
+        <ModoDemo entrar={demo} />
+      )}
+      {podeLigarAdaptador && flutuantes && (
+        // only phones switch the adapter: a browser never loads these
+        <Suspense fallback={null}>
+          <BotoesFlutuantes ctrl={ctrl} escanear={escanear} />
+        </Suspense>
+      )}
+    </IonContent>
+  );
+});
+
 /** The device list, the app's home: the found devices, and the ways to scan again. */
 export function ListaDeDispositivosAConectar({
   ctrl,
@@ -116,7 +247,9 @@ export function ListaDeDispositivosAConectar({
   /** The offer of a new version of the installed app. */
   atualizacao?: AtualizacaoCtrl;
 }): React.JSX.Element {
-  useController(ctrl);
+  // the header follows the scan at once; the list below is drawn in a task of its own, so that
+  // a board found is not drawn inside the scan's own task
+  const versaoAdiada = useDeferredValue(useController(ctrl));
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const fim = ctrl.fimDoRefresh;
   useEffect(() => {
@@ -127,15 +260,8 @@ export function ListaDeDispositivosAConectar({
     void ctrl.iniciarEscaneamento().catch(registrar("scan"));
   };
   const dispositivos = ctrl.dispositivosEncontrados ?? [];
-  const exibidos = ctrl.dispositivosExibidos;
-  const filtro = ctrl.filtro.trim();
-  const ferramentas =
-    ctrl.buscavel &&
-    ctrl.indisponivel === undefined &&
-    (dispositivos.length > 0 || filtro !== "");
   const aviso = ctrl.avisoDaListaVazia;
   const buscando = ctrl.exibirTagExecutandoScan;
-  const indisponivel = ctrl.indisponivel;
   // the pull gesture loads once there is something to pull (boards, or a hint other than the
   // one of a search under way) and it is on screen: a pull searches again
   const temConteudo =
@@ -194,92 +320,16 @@ export function ListaDeDispositivosAConectar({
           </div>
         )}
       </IonHeader>
-      <IonContent>
-        {indisponivel === undefined && puxar && (
-          // the refresh buttons do the same for those who can't pull
-          <Suspense fallback={null}>
-            <PuxarParaBuscar refresher={refresher} escanear={escanear} />
-          </Suspense>
-        )}
-        {indisponivel !== undefined && (
-          <SemBluetooth
-            motivo={indisponivel}
-            demo={demo}
-            tentarDeNovo={() => ctrl.tentarDeNovo()}
-          />
-        )}
-        {ctrl.nomeDaFalha !== undefined && (
-          // the alert of the failure has its say first; this stays until the next tap
-          <OfertaDepoisDaFalha ctrl={ctrl} placa={ctrl.nomeDaFalha} />
-        )}
-        {ferramentas && (
-          // its place is kept while it loads, so the rows do not move
-          <Suspense fallback={<div className="kordel-ferramentas" />}>
-            <BuscaNaLista
-              ctrl={ctrl}
-              ordenavel={ctrl.ordenavel}
-              comBotaoFlutuante={
-                podeLigarAdaptador && ctrl.exibirIconeDeRefreshScan
-              }
-            />
-          </Suspense>
-        )}
-        {exibidos.length > 0 && (
-          <IonList className="kordel-lista" data-testid="device-list">
-            {exibidos.map((d) => (
-              <Dispositivo
-                key={d.address}
-                d={d}
-                ctrl={ctrl}
-                // until the name lookup answers, the advertised name (or the address) stands in
-                nome={d.nome ?? (d.name || d.address)}
-                rssi={d.rssi}
-                imagemRssi={d.imagemRssi}
-              />
-            ))}
-          </IonList>
-        )}
-        {ferramentas && (
-          // said as the list narrows, so that an empty result is heard too
-          <p
-            className="kordel-busca-nenhum"
-            role="status"
-            data-testid="device-search-none"
-          >
-            {filtro !== "" && dispositivos.length > 0 && exibidos.length === 0
-              ? Texto.t("LISTA_BUSCA_NENHUM").replace("{busca}", filtro)
-              : ""}
-          </p>
-        )}
-        {aviso.length > 0 && (
-          <div
-            className="kordel-vazio"
-            data-testid="device-list-empty"
-            data-hint={aviso.join(" ")}
-          >
-            <img src="img/sinal-0.png" alt="" width={64} height={64} />
-            {aviso.map((k) => (
-              <p key={k}>{Texto.t(k)}</p>
-            ))}
-          </div>
-        )}
-        {ctrl.nomeDaFalha === undefined &&
-          (indisponivel !== undefined ||
-            aviso.includes("LISTA_VAZIA_NENHUM") ||
-            aviso.includes("LISTA_VAZIA_DESLIGADO")) && (
-            <OfertaGeral ctrl={ctrl} />
-          )}
-        {indisponivel === undefined && saidaDoDemo === undefined && (
-          // where Bluetooth can't be reached, the notice above already offers it
-          <ModoDemo entrar={demo} />
-        )}
-        {podeLigarAdaptador && flutuantes && (
-          // only phones switch the adapter: a browser never loads these
-          <Suspense fallback={null}>
-            <BotoesFlutuantes ctrl={ctrl} escanear={escanear} />
-          </Suspense>
-        )}
-      </IonContent>
+      <CorpoDaLista
+        ctrl={ctrl}
+        versao={versaoAdiada}
+        podeLigarAdaptador={podeLigarAdaptador}
+        demo={demo}
+        saidaDoDemo={saidaDoDemo}
+        refresher={refresher}
+        puxar={puxar}
+        flutuantes={flutuantes}
+      />
       {(atualizacao !== undefined || saidaDoDemo !== undefined) && (
         // under the list, so that they never push the boards down
         <div className="kordel-rodape">
