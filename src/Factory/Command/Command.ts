@@ -17,7 +17,7 @@ import type { RastroDoCanal } from "../Suporte/RastroDoCanal";
 import { Texto } from "../Texto";
 import { Prazos } from "./Prazos";
 import { reconectar } from "./reconectar";
-import { falhaDaDesinscricao, paraLista, registro, Troca } from "./Troca";
+import { paraLista, registro, Troca } from "./Troca";
 
 export const TEMPO_RESPOSTA = 30000;
 export const TEMPO_ENVIO_COMANDOS = 10000;
@@ -269,7 +269,7 @@ export class Command {
     value: Uint8Array,
   ): Promise<void> {
     // the link is asked first: the reply is kept and copied while the board lets go
-    const desinscricao = this.pedirDesinscricao(address);
+    const desinscricao = this.unsubscribe(troca, address);
     const rastro = this.deps.rastro;
     if (rastro)
       troca.seqRecebido = rastro.gravar(
@@ -281,26 +281,21 @@ export class Command {
     const resposta = paraLista(value);
     try {
       await desinscricao;
-      this.desinscrito(troca);
-    } catch (erro) {
-      // refused as not subscribed, there is nothing left to undo: the reply stands
-      const e = falhaDaDesinscricao(erro);
-      if (e !== undefined) {
-        if (this.acabou(troca)) {
-          Log.debug("unsubscribe failed after its exchange ended", registro(e));
-          return;
-        }
-        // the reply timer is left running: it ends this connection if the link is really gone
-        this.deps.loading.hide();
-        if (e instanceof BleError && e.word === "timeout") {
-          this.pararTimer(troca);
-          troca.fail(e.message, "tempoEsgotado");
-          this.perdaDeConexao(true);
-        } else {
-          troca.fail(e instanceof Falha ? e.valor : registro(e));
-        }
+    } catch (e) {
+      if (this.acabou(troca)) {
+        Log.debug("unsubscribe failed after its exchange ended", registro(e));
         return;
       }
+      // the reply timer is left running: it ends this connection if the link is really gone
+      this.deps.loading.hide();
+      if (e instanceof BleError && e.word === "timeout") {
+        this.pararTimer(troca);
+        troca.fail(e.message, "tempoEsgotado");
+        this.perdaDeConexao(true);
+      } else {
+        troca.fail(e instanceof Falha ? e.valor : registro(e));
+      }
+      return;
     }
     if (this.acabou(troca)) return;
 
@@ -427,41 +422,30 @@ export class Command {
 
   /** The channel's own unsubscribe; its failures carry the platform's error as JSON. */
   private async unsubscribe(troca: Troca, address: string): Promise<void> {
-    try {
-      await this.pedirDesinscricao(address);
-      this.desinscrito(troca);
-    } catch (erro) {
-      const e = falhaDaDesinscricao(erro);
-      if (e !== undefined) throw e;
+    if (
+      LocalStorage.get(Constantes.JA_ESTA_INSCRITO_NO_SERVICO) === undefined
+    ) {
+      throw new Falha("NotConnected");
     }
-  }
-
-  /** The platform's unsubscribe, bounded in time; fails at once when no subscription is recorded. */
-  private pedirDesinscricao(address: string): Promise<void> {
     try {
-      if (
-        LocalStorage.get(Constantes.JA_ESTA_INSCRITO_NO_SERVICO) === undefined
-      )
-        return Promise.reject(new Falha("NotConnected"));
+      await this.prazos.limitar(
+        () =>
+          this.deps.ble.unsubscribe(
+            address,
+            Constantes.UUID_SERVICE,
+            Constantes.UUID_CHARACTERISTIC,
+          ),
+        undefined,
+        "unsubscribe",
+      );
+      // after a teardown the flag is gone with the connection: don't write it back
+      if (troca.geracao === this.deps.desconectar.geracao)
+        LocalStorage.set(Constantes.JA_ESTA_INSCRITO_NO_SERVICO, "false");
     } catch (e) {
-      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+      if (e instanceof BleError && e.word === "subscriptionRefused") return;
+      if (e instanceof BleError && e.word === "timeout") throw e;
+      throw new Falha(`Falha ao unsubscribe: ${JSON.stringify(registro(e))}`);
     }
-    return this.prazos.limitar(
-      () =>
-        this.deps.ble.unsubscribe(
-          address,
-          Constantes.UUID_SERVICE,
-          Constantes.UUID_CHARACTERISTIC,
-        ),
-      undefined,
-      "unsubscribe",
-    );
-  }
-
-  private desinscrito(troca: Troca): void {
-    // after a teardown the flag is gone with the connection: don't write it back
-    if (troca.geracao === this.deps.desconectar.geracao)
-      LocalStorage.set(Constantes.JA_ESTA_INSCRITO_NO_SERVICO, "false");
   }
 
   private pararTimer(troca: Troca): void {

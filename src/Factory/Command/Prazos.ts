@@ -1,6 +1,5 @@
 import type { TimerId, Timers } from "../../platform/ports";
-import { BleError } from "../../platform/BleError";
-import { LIMITE_OPERACAO_BLE } from "./limiteDeTempo";
+import { LIMITE_OPERACAO_BLE, sobLimite } from "./limiteDeTempo";
 
 /** A deadline the shared timer watches; linked in its list, so adding and dropping one allocates nothing more. */
 export class Prazo {
@@ -15,9 +14,6 @@ export class Prazo {
     readonly marca: string | undefined,
   ) {}
 }
-
-const comoErro = (e: unknown): Error =>
-  e instanceof Error ? e : new Error(String(e));
 
 /**
  * The channel's time limits on one timer. Each operation sets its own deadline and the timer
@@ -78,29 +74,15 @@ export class Prazos {
     ms: number = LIMITE_OPERACAO_BLE,
     nome = "operation",
   ): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const prazo = this.marcar(ms, () => {
-        reject(
-          new BleError("timeout", `${nome} did not answer within ${ms} ms`),
-        );
-      });
-      let promise: Promise<T>;
-      try {
-        promise = operacao();
-      } catch (e) {
-        promise = Promise.reject(comoErro(e));
-      }
-      promise.then(
-        (v) => {
-          this.tirar(prazo);
-          resolve(v);
-        },
-        (e: unknown) => {
-          this.tirar(prazo);
-          reject(comoErro(e));
-        },
-      );
-    });
+    return sobLimite(
+      operacao,
+      (vencer) => {
+        const prazo = this.marcar(ms, vencer);
+        return () => this.tirar(prazo);
+      },
+      ms,
+      nome,
+    );
   }
 
   /** With nothing left to watch (a teardown has ended the connection), the timer goes too. */

@@ -52,15 +52,3 @@ export function paraLista(value: Uint8Array): number[] {
   for (let i = 0; i < value.length; i++) lista.push(value[i] ?? 0);
   return lista;
 }
-
-/**
- * What an unsubscribe's failure is to the exchange: none when the subscription was refused (there
- * is nothing to undo), a time-out as it is, any other error as its JSON.
- */
-export function falhaDaDesinscricao(e: unknown): Error | undefined {
-  if (e instanceof Falha) return e;
-  if (e instanceof BleError && e.word === "subscriptionRefused")
-    return undefined;
-  if (e instanceof BleError && e.word === "timeout") return e;
-  return new Falha(`Falha ao unsubscribe: ${JSON.stringify(registro(e))}`);
-}
